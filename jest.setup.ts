@@ -1,0 +1,8 @@
+import { fetch as undiciFetch } from 'undici';
+import { setHttpTransport } from './src/network/http';
+import { setLogSink } from './src/utils/AppLog';
+
+// Expo replaces the global fetch under Jest; real HTTP to the in-process demo shop goes through undici.
+setHttpTransport(undiciFetch as never);
+// Tests that read the log install their own sink.
+setLogSink(null);

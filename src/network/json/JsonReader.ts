@@ -1,0 +1,173 @@
+// The kit every record reader is declared with. A value of the wrong JSON type, or a missing
+// nested object or array, makes the whole reply unreadable; readers never throw past readReply.
+
+export type JsonMap = Record<string, unknown>;
+
+export class UnreadableReply extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableReply';
+  }
+}
+
+function fail(key: string, wanted: string, value: unknown): never {
+  const got = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  throw new UnreadableReply(`"${key}": expected ${wanted}, got ${got}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The map a record reader takes; anything else is unreadable. */
+export function asMap(value: unknown, what = 'record'): JsonMap {
+  if (!isJsonMap(value)) fail(what, 'object', value);
+  return value;
+}
+
+export type RecordReader<T> = (map: JsonMap) => T;
+
+export const read = {
+  /** A JSON string; missing or null gives null. */
+  text(map: JsonMap, key: string): string | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') fail(key, 'text', v);
+    return v;
+  },
+
+  /** A number, flag or text in its text form; missing or null gives the text "null". */
+  anyText(map: JsonMap, key: string): string {
+    const v = map[key];
+    if (v === undefined || v === null) return 'null';
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return fail(key, 'text, number or flag', v);
+  },
+
+  /** A JSON integer; missing or null gives null. */
+  int(map: JsonMap, key: string): number | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'whole number', v);
+    return v;
+  },
+
+  /** A JSON number, whole or not; missing or null gives null. */
+  number(map: JsonMap, key: string): number | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'number') fail(key, 'number', v);
+    return v;
+  },
+
+  /** A JSON boolean; missing or null gives null. */
+  flag(map: JsonMap, key: string): boolean | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'boolean') fail(key, 'flag', v);
+    return v;
+  },
+
+  textOr(map: JsonMap, key: string, fallback: string): string {
+    return read.text(map, key) ?? fallback;
+  },
+  intOr(map: JsonMap, key: string, fallback: number): number {
+    return read.int(map, key) ?? fallback;
+  },
+  numberOr(map: JsonMap, key: string, fallback: number): number {
+    return read.number(map, key) ?? fallback;
+  },
+  flagOr(map: JsonMap, key: string, fallback: boolean): boolean {
+    return read.flag(map, key) ?? fallback;
+  },
+
+  /** A nested object read by its record's reader; the key must be present and not null. */
+  nested<T>(map: JsonMap, key: string, reader: RecordReader<T>): T {
+    const v = map[key];
+    if (!isJsonMap(v)) fail(key, 'object', v);
+    return reader(v);
+  },
+
+  /** A nested object, or the given value when the key is missing or null. */
+  nestedOr<T, D>(map: JsonMap, key: string, reader: RecordReader<T>, fallback: D): T | D {
+    const v = map[key];
+    if (v === undefined || v === null) return fallback;
+    return read.nested(map, key, reader);
+  },
+
+  /** An array whose every element is an object read by the element's reader; present and not null. */
+  nestedList<T>(map: JsonMap, key: string, reader: RecordReader<T>): T[] {
+    const v = map[key];
+    if (!Array.isArray(v)) fail(key, 'array', v);
+    return v.map((element, i) => {
+      if (!isJsonMap(element)) fail(`${key}[${i}]`, 'object', element);
+      return reader(element);
+    });
+  },
+
+  /** A nested array, or the given value when the key is missing or null. */
+  nestedListOr<T, D>(map: JsonMap, key: string, reader: RecordReader<T>, fallback: D): T[] | D {
+    const v = map[key];
+    if (v === undefined || v === null) return fallback;
+    return read.nestedList(map, key, reader);
+  },
+
+  /** The decoded value itself, whatever its type; missing gives null. */
+  decoded(map: JsonMap, key: string): unknown {
+    const v = map[key];
+    return v === undefined ? null : v;
+  },
+
+  /** The decoded array unchanged; missing or null gives null, any other type is refused. */
+  decodedList(map: JsonMap, key: string): unknown[] | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (!Array.isArray(v)) fail(key, 'array', v);
+    return v;
+  },
+};
+
+/** A list body: every element must be an object the reader takes. */
+export function listOf<T>(reader: RecordReader<T>): (value: unknown) => T[] {
+  return (value) => {
+    if (!Array.isArray(value)) fail('reply', 'array', value);
+    return value.map((element, i) => reader(asMap(element, `[${i}]`)));
+  };
+}
+
+/** An object body read by a record reader. */
+export function objectOf<T>(reader: RecordReader<T>): (value: unknown) => T {
+  return (value) => reader(asMap(value, 'reply'));
+}
+
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
+
+/** Decode a reply body and read it; a body that is not JSON and an unreadable shape both fail. */
+export function readReply<T>(body: string, reader: (decoded: unknown) => T): ReadResult<T> {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return { ok: false, error: 'body is not JSON' };
+  }
+  return readDecoded(decoded, reader);
+}
+
+export function readDecoded<T>(decoded: unknown, reader: (decoded: unknown) => T): ReadResult<T> {
+  try {
+    return { ok: true, value: reader(decoded) };
+  } catch (error) {
+    if (error instanceof UnreadableReply) return { ok: false, error: error.message };
+    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** Decode JSON text; null when it is not JSON (JSON null also gives null). */
+export function decodeJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return null;
+  }
+}
