@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { registerSecret } from '../utils/AppLog';
 import { SettingName, settingNames, settingsDefaults } from './settingsDefaults';
 
 export interface AppSettings {
@@ -34,6 +35,11 @@ export function checkBaseUrl(raw: string): string {
 
 function fromValues(values: Record<SettingName, string>): AppSettings {
   const timeout = Number(values.REQUEST_TIMEOUT_MS);
+  // No credential of the build may ever reach a log line.
+  for (const secret of [values.SHOP_CONSUMER_KEY, values.SHOP_CONSUMER_SECRET, values.SHOP_SECRET_KEY, values.SHOP_SECRET_TOKEN]) {
+    registerSecret(secret);
+  }
+  registerSecret(`${values.SHOP_CONSUMER_KEY}:${values.SHOP_CONSUMER_SECRET}`);
   return {
     shopBaseUrl: checkBaseUrl(values.SHOP_BASE_URL),
     consumerKey: values.SHOP_CONSUMER_KEY,

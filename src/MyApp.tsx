@@ -1,0 +1,48 @@
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SplashPage } from './screens/SplashPage/SplashPage';
+import { AppColor } from './utils/AppColor';
+import { DialogHost } from './utils/dialogs/DialogHost';
+import { PageStack } from './utils/navigation/PageStack';
+
+export const APP_TITLE = 'Velmora';
+export const APP_LOCALE = 'en-US';
+
+// Material 3 theme from the green primary.
+export const appTheme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: AppColor.themeColor,
+    primaryContainer: '#C8E6C9',
+    secondary: '#388E3C',
+    background: AppColor.bgColor,
+  },
+};
+
+/** The root view: one material app whose first page is the start screen. */
+export function MyApp({ home = SplashPage }: { home?: React.ComponentType<object> }) {
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.title = APP_TITLE;
+      document.documentElement.lang = APP_LOCALE;
+    }
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <View style={styles.root}>
+            <PageStack home={home} homeProps={{}} />
+            <DialogHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

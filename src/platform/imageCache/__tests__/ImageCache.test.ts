@@ -1,0 +1,174 @@
+import { MemoryImageFileStore, MemoryImageIndexStore } from '../fakes';
+import { ImageCache, type ImageCacheOptions } from '../ImageCache';
+
+const A = 'https://shop.test/wp-content/uploads/a.jpg';
+const B = 'https://shop.test/wp-content/uploads/b.png?ver=2';
+const C = 'https://shop.test/c';
+const DAY = 24 * 60 * 60 * 1000;
+
+function setup(options: Partial<ImageCacheOptions> = {}) {
+  const index = new MemoryImageIndexStore();
+  const files = new MemoryImageFileStore();
+  const clock = { t: 1_000_000 };
+  files.sizes.set(A, 100);
+  files.sizes.set(B, 100);
+  files.sizes.set(C, 100);
+  const cache = new ImageCache({ index, files, now: () => clock.t, maxAgeMs: DAY, maxBytes: 250, ...options });
+  return { index, files, clock, cache };
+}
+
+describe('ImageCache', () => {
+  it('downloads a picture once and serves its file afterwards', async () => {
+    const { cache, files, index, clock } = setup();
+    const first = await cache.resolve(A);
+    clock.t += 1000;
+    const second = await cache.resolve(A);
+
+    expect(files.downloads).toEqual([A]);
+    expect(first).toMatch(/^file:\/\/\/cache\/images\/[a-z0-9-]+\.jpg$/);
+    expect(second).toBe(first);
+    expect(cache.peek(A)).toBe(first);
+    const row = index.rows.get(A)!;
+    expect(row).toMatchObject({ url: A, size: 100, lastUsed: clock.t, validUntil: clock.t - 1000 + DAY });
+    expect(files.files.has(row.file)).toBe(true);
+  });
+
+  it('shares one download between concurrent requests for the same URL', async () => {
+    const { cache, files } = setup();
+    files.hold();
+    const both = Promise.all([cache.resolve(A), cache.resolve(A)]);
+    await new Promise((r) => setTimeout(r, 0));
+    files.release();
+    const [one, two] = await both;
+
+    expect(files.downloads).toEqual([A]);
+    expect(one).not.toBeNull();
+    expect(two).toBe(one);
+  });
+
+  it('downloads an outdated picture again and drops the old file', async () => {
+    const { cache, files, index, clock } = setup();
+    const old = await cache.resolve(A);
+    const oldFile = index.rows.get(A)!.file;
+    clock.t += DAY + 1;
+    expect(cache.peek(A)).toBeNull();
+    const fresh = await cache.resolve(A);
+
+    expect(files.downloads).toEqual([A, A]);
+    expect(fresh).not.toBe(old);
+    expect(files.files.has(oldFile)).toBe(false);
+    expect(index.rows.get(A)!.validUntil).toBe(clock.t + DAY);
+  });
+
+  it('keeps showing an outdated picture when it cannot be downloaded again', async () => {
+    const { cache, files, clock } = setup();
+    const old = await cache.resolve(A);
+    files.sizes.delete(A);
+    clock.t += DAY + 1;
+
+    expect(await cache.resolve(A)).toBe(old);
+  });
+
+  it('downloads again when the system cleared the file but the row remains', async () => {
+    const { cache, files } = setup();
+    await cache.resolve(A);
+    files.files.clear();
+    const again = await cache.resolve(A);
+
+    expect(files.downloads).toEqual([A, A]);
+    expect(files.files.size).toBe(1);
+    expect(again).not.toBeNull();
+  });
+
+  it('past the size bound removes the least recently used files and their rows', async () => {
+    const { cache, files, index, clock } = setup();
+    await cache.resolve(A);
+    clock.t += 10;
+    await cache.resolve(B);
+    const bFile = index.rows.get(B)!.file;
+    clock.t += 10;
+    await cache.resolve(A); // A is now more recent than B
+    clock.t += 10;
+    await cache.resolve(C); // 300 bytes > 250: B goes
+
+    expect([...index.rows.keys()].sort()).toEqual([A, C].sort());
+    expect(files.files.has(bFile)).toBe(false);
+    expect(files.files.size).toBe(2);
+    expect(cache.peek(B)).toBeNull();
+  });
+
+  it('keeps a picture larger than the bound until something newer replaces it', async () => {
+    const { cache, files, index } = setup({ maxBytes: 50 });
+    expect(await cache.resolve(A)).not.toBeNull();
+    expect(index.rows.has(A)).toBe(true);
+    await cache.resolve(B);
+    expect([...index.rows.keys()]).toEqual([B]);
+    expect(files.files.size).toBe(1);
+  });
+
+  it('a failed download leaves no row and no file, and is tried again next time', async () => {
+    const { cache, files, index } = setup();
+    files.sizes.delete(A);
+
+    expect(await cache.resolve(A)).toBeNull();
+    expect(index.rows.size).toBe(0);
+    expect(files.files.size).toBe(0);
+    files.sizes.set(A, 100);
+    expect(await cache.resolve(A)).not.toBeNull();
+    expect(files.downloads).toEqual([A, A]);
+  });
+
+  it.each([
+    ['null', null],
+    ['empty', ''],
+    ['a file path', 'file:///data/user/0/app/databases/image_cache.db'],
+    ['a data URL', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a script', 'javascript:alert(1)'],
+    ['ftp', 'ftp://shop.test/a.jpg'],
+    ['a bare scheme', 'https://'],
+    ['a relative path', '/wp-content/uploads/a.jpg'],
+  ])('does not fetch %s', async (_name, url) => {
+    const { cache, files } = setup();
+    expect(await cache.resolve(url)).toBeNull();
+    expect(files.downloads).toEqual([]);
+  });
+
+  it('at first use sweeps files left without a row and rows past their time', async () => {
+    const { cache, files, index, clock } = setup();
+    files.files.set('left-over.jpg', 40);
+    files.files.set('old.jpg', 10);
+    await index.put({ url: B, file: 'old.jpg', size: 10, lastUsed: 0, validUntil: clock.t - 1 });
+    await cache.resolve(A);
+
+    expect([...index.rows.keys()]).toEqual([A]);
+    expect([...files.files.keys()]).toEqual([index.rows.get(A)!.file]);
+  });
+
+  it('draws from the network when the index cannot be used', async () => {
+    const { cache, index, files } = setup();
+    index.all = () => Promise.reject(new Error('database is locked'));
+
+    expect(await cache.resolve(A)).toBe(A);
+    expect(files.downloads).toEqual([]);
+  });
+
+  it('removes the downloaded file when its row cannot be written', async () => {
+    const { cache, index, files } = setup();
+    index.put = () => Promise.reject(new Error('disk full'));
+
+    expect(await cache.resolve(A)).toBe(A);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('forgets a picture that could not be drawn', async () => {
+    const { cache, index, files } = setup();
+    await cache.resolve(A);
+    await cache.forget(A);
+
+    expect(index.rows.size).toBe(0);
+    expect(files.files.size).toBe(0);
+    expect(cache.peek(A)).toBeNull();
+    await cache.resolve(A);
+    expect(files.downloads).toEqual([A, A]);
+  });
+});

@@ -1,0 +1,67 @@
+// The device facilities the app uses, each behind a small port of our own: the real adapter runs
+// on the phone (and, where it can, in the browser); an in-memory fake stands in for tests.
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none' | 'unknown';
+
+export interface Connectivity {
+  /** The current connection type; "unknown" with isConnected true on the web build. */
+  current(): Promise<{ type: ConnectionType; isConnected: boolean }>;
+}
+
+export interface DeviceInfo {
+  os: 'android' | 'ios' | 'web' | 'other';
+  /** Android: the OS release ("11"); iOS: the OS name ("iOS"). */
+  osName: string;
+  osVersion: string;
+  apiLevel: number | null;
+  manufacturer: string;
+  deviceName: string;
+  model: string;
+  isPhysicalDevice: boolean;
+}
+
+export interface DevicePort {
+  /** Rejects when the platform reports an error. */
+  info(): Promise<DeviceInfo>;
+}
+
+export interface AnalyticsPort {
+  logScreenView(screenName: string): Promise<void>;
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
+}
+
+export interface CrashReportsPort {
+  initialize(): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** A framework error or a non-fatal report, with the details the caller gives. */
+  recordError(error: Error, context?: string, fatal?: boolean): Promise<void>;
+  log(message: string): Promise<void>;
+}
+
+export interface LinksPort {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface SharePort {
+  share(message: string, subject?: string): Promise<void>;
+}
+
+export interface PlatformServices {
+  prefs: KeyValueStore;
+  secureStore: KeyValueStore;
+  connectivity: Connectivity;
+  device: DevicePort;
+  analytics: AnalyticsPort;
+  crashReports: CrashReportsPort;
+  links: LinksPort;
+  share: SharePort;
+}

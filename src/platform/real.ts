@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import * as Device from 'expo-device';
+import { Linking, Platform, Share } from 'react-native';
+import { createFirebaseAnalytics, createFirebaseCrashReports } from './firebase';
+import type { ConnectionType, Connectivity, DevicePort, KeyValueStore, LinksPort, PlatformServices, SharePort } from './ports';
+import { secureKeyValueStore } from './secureStore';
+
+const prefs: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+let netInfoConfigured = false;
+
+const connectivity: Connectivity = {
+  async current() {
+    if (Platform.OS === 'web') {
+      // A browser reports no connection type; its online state decides.
+      const online = typeof navigator === 'undefined' ? true : navigator.onLine !== false;
+      return { type: online ? 'unknown' : 'none', isConnected: online };
+    }
+    if (!netInfoConfigured) {
+      // Never probe an outside host: the connection type alone is what the app asks for.
+      NetInfo.configure({ reachabilityShouldRun: () => false });
+      netInfoConfigured = true;
+    }
+    const state = await NetInfo.fetch();
+    return { type: state.type as ConnectionType, isConnected: state.isConnected === true };
+  },
+};
+
+const device: DevicePort = {
+  async info() {
+    const os = Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'other';
+    const apiLevel = Device.platformApiLevel;
+    return {
+      os,
+      osName: os === 'android' ? (Device.osVersion ?? '') : (Device.osName ?? ''),
+      osVersion: Device.osVersion ?? '',
+      apiLevel: typeof apiLevel === 'number' ? apiLevel : null,
+      manufacturer: Device.manufacturer ?? '',
+      deviceName: Device.deviceName ?? '',
+      model: Device.modelName ?? '',
+      isPhysicalDevice: Device.isDevice,
+    };
+  },
+};
+
+const links: LinksPort = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: async (url) => {
+    await Linking.openURL(url);
+  },
+};
+
+const share: SharePort = {
+  async share(message, subject) {
+    await Share.share({ message, title: subject }, { subject });
+  },
+};
+
+export function createRealPlatform(): PlatformServices {
+  return {
+    prefs,
+    secureStore: secureKeyValueStore,
+    connectivity,
+    device,
+    analytics: createFirebaseAnalytics(),
+    crashReports: createFirebaseCrashReports(),
+    links,
+    share,
+  };
+}

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppColor } from '../../utils/AppColor';
+import { AppConstants } from '../../utils/AppConstants';
+import { AppLog } from '../../utils/AppLog';
+import { AppStyle } from '../../utils/AppStyle';
+import { usePageState } from '../../utils/page/PageState';
+import {
+  ViewStateForceUpdate, ViewStateInternalError, ViewStateMaintenance, ViewStateNoData, ViewStateNoInternet,
+  ViewStateProgressbar,
+} from '../../utils/widgets/viewStates/ViewStates';
+import { _SplashPageState } from './SplashPageState';
+
+const logo = require('../../../assets/images/small_logo.png');
+
+function _getViewStateShowData() {
+  return (
+    <View style={styles.logoBox}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />
+    </View>
+  );
+}
+
+function _getStatBasedWidget(state: _SplashPageState) {
+  switch (state._viewStateType) {
+    case 0:
+      return _getViewStateShowData();
+    case AppConstants.viewStateApiCall:
+      return <ViewStateProgressbar />;
+    case AppConstants.viewStateNoInternet:
+      return <ViewStateNoInternet onRetry={state.onRetry} />;
+    case AppConstants.viewStateInternalError:
+      return <ViewStateInternalError onRetry={state.onRetry} />;
+    case AppConstants.viewStateMaintenance:
+      return <ViewStateMaintenance onRetry={state.onRetry} message={state.maintenanceMessage} />;
+    case AppConstants.viewStateForceUpdate:
+      return <ViewStateForceUpdate onUpdate={() => void state.onUpdate()} message={state.updateMessage} />;
+    case AppConstants.viewStateNoData:
+      return <ViewStateNoData />;
+    default:
+      return _getViewStateShowData();
+  }
+}
+
+/** The start screen: asks the shop whether it is open and whether this version must be updated. */
+export function SplashPage() {
+  const state = usePageState((p) => new _SplashPageState(p), {});
+  AppLog.d('_viewStateType', String(state._viewStateType));
+  // After a return to the foreground the whole page is drawn anew.
+  const generation = state.consumeRebuildAll();
+  return (
+    <View style={styles.page} key={generation}>
+      {_getStatBasedWidget(state)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.bgColor },
+  logoBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 2 * AppStyle.paddingLarge },
+  logo: { width: '100%', height: 200 },
+});

@@ -1,0 +1,243 @@
+import { AppState, AppStateStatus, NativeEventSubscription, Platform } from 'react-native';
+import { settings } from '../../config/settings';
+import { Endpoints } from '../../network/endpoints';
+import { isJsonMap, JsonMap } from '../../network/json/JsonReader';
+import { callApi } from '../../network/request';
+import { platform } from '../../platform';
+import { AppConstants } from '../../utils/AppConstants';
+import { AppLog } from '../../utils/AppLog';
+import { AppNavigator } from '../../utils/navigation/AppNavigator';
+import { PageState } from '../../utils/page/PageState';
+import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { HomePage } from '../home/HomePage';
+import countryDataAsset from '../../../assets/data/countryData.json';
+
+export const FORCE_UPDATE_MESSAGE =
+  'You are using an older version of this app. Kindly update to enjoy all the benefits.';
+
+export type DeviceData = Record<string, string | number | boolean> | null;
+
+/** What the version check tells the start screen to do. */
+export type GateOutcome =
+  | { kind: 'maintenance'; message: string }
+  | { kind: 'forceUpdate'; cartCount: number }
+  | { kind: 'handOver'; cartCount: number }
+  | { kind: 'internalError' };
+
+function textField(map: JsonMap, key: string): string | null | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : null;
+}
+
+/**
+ * Reads the version check's reply. A shape the shop should never send (not an object, a
+ * "maintainance" that is not an object, a status, version or review flag of the wrong type)
+ * gives the internal-error view, so Retry stays possible.
+ */
+export function readGateReply(status: number, body: string, appVersion: string): GateOutcome {
+  if (status !== AppConstants.statusCodeSuccessGet || body === '') return { kind: 'internalError' };
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return { kind: 'internalError' };
+  }
+  if (!isJsonMap(decoded)) return { kind: 'internalError' };
+  const m = decoded.maintainance;
+  if (m !== undefined && m !== null && !isJsonMap(m)) return { kind: 'internalError' };
+  const maintenance = isJsonMap(m) ? m : {};
+  const gateStatus = textField(maintenance, 'status');
+  const message = textField(maintenance, 'message');
+  const versionName = textField(decoded, 'versionName');
+  const review = decoded.isInReview;
+  if (gateStatus === null || message === null || versionName === null) return { kind: 'internalError' };
+  if (review !== undefined && review !== null && typeof review !== 'boolean') return { kind: 'internalError' };
+
+  if ((gateStatus ?? '').toLowerCase() !== 'on') return { kind: 'maintenance', message: message ?? '' };
+  const cart = decoded.cartCount;
+  const cartCount = typeof cart === 'number' && Number.isInteger(cart) ? cart : 0;
+  const inReview = typeof review === 'boolean' ? review : true;
+  if (inReview || (versionName ?? '').toLowerCase() === appVersion) return { kind: 'handOver', cartCount };
+  return { kind: 'forceUpdate', cartCount };
+}
+
+export class _SplashPageState extends PageState {
+  _viewStateType: number = AppConstants.viewStateShowData;
+  maintenanceMessage = '';
+  updateMessage = '';
+  rebuildAll = false;
+  private rebuildGeneration = 0;
+  countryList = '';
+  isLogin = false;
+  userId = '';
+  deviceData: DeviceData = null;
+  private lifecycle: NativeEventSubscription | null = null;
+  private handOverTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    AppLog.d('SplashPage State => initState');
+    this.lifecycle = AppState.addEventListener('change', (s) => this.didChangeAppLifecycleState(s));
+    void this.start();
+  }
+
+  override dispose(): void {
+    AppLog.d('SplashPage State => dispose');
+    this.lifecycle?.remove();
+    if (this.handOverTimer) clearTimeout(this.handOverTimer);
+  }
+
+  override setState(change?: () => void): void {
+    AppLog.d('SplashPage State => setState');
+    super.setState(change);
+  }
+
+  private async start(): Promise<void> {
+    await this.getPrefData();
+    await this.initPlatformState();
+    this.getUserDetails();
+  }
+
+  async getPrefData(): Promise<void> {
+    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
+    this.countryList = await PrefUtils.getString(PrefKeys.countryList);
+    this.isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
+    if (this.isLogin) this.userId = await PrefUtils.getString(PrefKeys.userID);
+  }
+
+  async initPlatformState(): Promise<void> {
+    try {
+      const info = await platform().device.info();
+      if (info.os === 'android') {
+        this.deviceData = {
+          user_id: this.userId,
+          platform: 'Android',
+          version_name: info.osName,
+          version_api: info.apiLevel ?? 0,
+          manufacturer: info.manufacturer,
+          model: info.model,
+          isPhysicalDevice: info.isPhysicalDevice,
+        };
+      } else if (info.os === 'ios') {
+        this.deviceData = {
+          user_id: this.userId,
+          platform: 'iOS',
+          version_name: info.osName,
+          version_api: info.osVersion,
+          manufacturer: info.deviceName,
+          model: info.model,
+          isPhysicalDevice: info.isPhysicalDevice,
+        };
+      } else {
+        this.deviceData = null;
+      }
+    } catch {
+      this.deviceData = { 'Error:': 'Failed to get platform version.' };
+    }
+    AppLog.d('deviceData => ', JSON.stringify(this.deviceData));
+  }
+
+  getUserDetails(): void {
+    if (this.countryList === '') {
+      void PrefUtils.setString(PrefKeys.countryList, JSON.stringify(countryDataAsset));
+    }
+    this._checkMaintenance();
+  }
+
+  _checkMaintenance(): void {
+    this._setViewState(AppConstants.viewStateApiCall);
+    void this._callApiCheckMaintenance();
+  }
+
+  async _callApiCheckMaintenance(): Promise<void> {
+    const result = await callApi(Endpoints.versionCheck, [], { body: this.deviceData });
+    if (!this.mounted) return;
+    const outcome =
+      result.kind === 'reply'
+        ? readGateReply(result.status, result.body, settings().appVersion.toLowerCase())
+        : ({ kind: 'internalError' } as const);
+    switch (outcome.kind) {
+      case 'internalError':
+        this._setViewState(AppConstants.viewStateInternalError);
+        return;
+      case 'maintenance':
+        this.showMaintenanceMode(outcome.message);
+        return;
+      case 'forceUpdate':
+        void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
+        this.showForceUpdate();
+        return;
+      case 'handOver':
+        void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
+        this.handOverTimer = setTimeout(() => this.navigateToIntro(), 0);
+        return;
+    }
+  }
+
+  showMaintenanceMode(message: string): void {
+    this.maintenanceMessage = message;
+    this._setViewState(AppConstants.viewStateMaintenance);
+  }
+
+  showForceUpdate(): void {
+    this.updateMessage = FORCE_UPDATE_MESSAGE;
+    this._setViewState(AppConstants.viewStateForceUpdate);
+  }
+
+  navigateToIntro(): void {
+    this.handOverTimer = null;
+    if (!this.mounted) return;
+    AppNavigator.pushReplacement(HomePage, {});
+  }
+
+  onRetry = (): void => {
+    this._viewStateType = AppConstants.viewStateApiCall;
+    this._checkMaintenance();
+  };
+
+  onUpdate = async (): Promise<void> => {
+    const s = settings();
+    const url = Platform.OS === 'android' ? s.storeUrlAndroid : s.storeUrlIos;
+    const links = platform().links;
+    if (await links.canOpen(url).catch(() => false)) {
+      await links.open(url).catch((e: unknown) => AppLog.d('open store page failed => ', e));
+    } else {
+      AppLog.d('App not installed');
+    }
+  };
+
+  /** Consumes the rebuild-all flag: a new generation redraws every view below the page. */
+  consumeRebuildAll(): number {
+    if (this.rebuildAll) {
+      this.rebuildAll = false;
+      this.rebuildGeneration += 1;
+    }
+    return this.rebuildGeneration;
+  }
+
+  _setViewState(code: number): void {
+    this.setState(() => {
+      this._viewStateType = code;
+    });
+  }
+
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    AppLog.d('SplashPage State => ', state);
+    switch (state) {
+      case 'active':
+        AppLog.d('appLifeCycleState resumed');
+        this.setState(() => {
+          this.rebuildAll = true;
+        });
+        break;
+      case 'inactive':
+        AppLog.d('appLifeCycleState inactive');
+        break;
+      case 'background':
+        AppLog.d('appLifeCycleState paused');
+        break;
+      default:
+        AppLog.d('appLifeCycleState detached');
+    }
+  }
+}

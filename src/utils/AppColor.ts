@@ -1,0 +1,20 @@
+// The palette. Material swatches used as one colour stand for their shade 500.
+export const AppColor = {
+  themeColor: '#4CAF50',
+  txtColorTheme: '#4CAF50',
+  bgColor: '#F8F8F8',
+  txtColorWhite: '#FFFFFF',
+  txtColorGreen: '#4CAF50',
+  txtColorRed: '#F44336',
+  txtColorBlue: '#2196F3',
+  txtColorLight: '#9E9E9E',
+  txtColorMedium: '#000000DD',
+  txtColorBold: '#000000',
+  dividerColor: '#9E9E9E',
+  drawerProfileBg: '#E8F5E9',
+  drawerBg: '#FFFFFF',
+  red100: '#FFEBEE',
+  grey100: '#FFFFFF',
+  red: '#F44336',
+  grey: '#9E9E9E',
+} as const;

@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColor } from '../AppColor';
+import { AppStyle } from '../AppStyle';
+import { DialogButton, DialogHandle, Dialogs } from './Dialogs';
+
+/**
+ * An alert dialog with a title, a message and buttons. A button without an action closes the
+ * dialog; a button with one runs it and leaves closing to the caller. Outside tap and back close it.
+ */
+export function showAlertDialog(title: string, message: string, buttons: DialogButton[]): DialogHandle {
+  return Dialogs.show({
+    dismissible: true,
+    render: (close) => (
+      <View style={styles.card} accessibilityRole="alert">
+        {title !== '' && <Text style={styles.title} accessibilityRole="header">{title}</Text>}
+        {message !== '' && <Text style={styles.message}>{message}</Text>}
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <Pressable
+              key={b.label}
+              accessibilityRole="button"
+              onPress={b.onPress ?? close}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{b.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: AppStyle.paddingLarge,
+    width: '100%',
+    maxWidth: 420,
+  },
+  title: { fontSize: AppStyle.fontSizeLargeExtra, fontWeight: '600', color: AppColor.txtColorBold, marginBottom: 12 },
+  message: { fontSize: AppStyle.fontSizeMedium, color: AppColor.txtColorMedium },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
+  pressed: { backgroundColor: '#E8F5E9' },
+  buttonText: { color: AppColor.themeColor, fontSize: AppStyle.fontSizeMedium, fontWeight: '600' },
+});

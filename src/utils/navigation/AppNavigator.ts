@@ -1,0 +1,108 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+// One facade over the page stack. Pages never import React Navigation. Props travel as the
+// opener's own objects (not copies), so a record a page writes into is seen by its opener.
+
+export type PageParams = { Page: { key: string } };
+export const navigationRef = createNavigationContainerRef<PageParams>();
+
+export interface PageEntry {
+  component: ComponentType<any>;
+  props: object;
+  resolve: (result: unknown) => void;
+  /** What the page gives back when it is closed by the back action or removed. */
+  result: unknown;
+}
+
+const entries = new Map<string, PageEntry>();
+let counter = 0;
+let knownKeys: string[] = [];
+
+function register<P extends object>(component: ComponentType<P>, props: P): { key: string; done: Promise<unknown> } {
+  const key = `page-${++counter}`;
+  let resolve!: (r: unknown) => void;
+  const done = new Promise<unknown>((r) => (resolve = r));
+  entries.set(key, { component, props, resolve, result: undefined });
+  return { key, done };
+}
+
+export function pageEntry(key: string): PageEntry | undefined {
+  return entries.get(key);
+}
+
+function topKey(): string | undefined {
+  if (!navigationRef.isReady()) return knownKeys[knownKeys.length - 1];
+  const state = navigationRef.getRootState();
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return (route?.params as { key?: string } | undefined)?.key;
+}
+
+/** Called by the navigation container on every change: pages that left the stack give their result. */
+export function onStackChanged(): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const keys = (state?.routes ?? []).map((r) => (r.params as { key: string }).key);
+  for (const key of knownKeys) {
+    if (!keys.includes(key)) {
+      const entry = entries.get(key);
+      entries.delete(key);
+      entry?.resolve(entry.result);
+    }
+  }
+  knownKeys = keys;
+}
+
+/** The first page of the stack, given to the navigation container. */
+export function initialPage<P extends object>(component: ComponentType<P>, props: P): { key: string } {
+  const { key } = register(component, props);
+  knownKeys = [key];
+  return { key };
+}
+
+export const AppNavigator = {
+  /** Opens a page above the current one; resolves with its result when it is closed. */
+  push<R = unknown, P extends object = object>(component: ComponentType<P>, props: P = {} as P): Promise<R | undefined> {
+    const { key, done } = register(component, props);
+    navigationRef.dispatch(StackActions.push('Page', { key }));
+    return done as Promise<R | undefined>;
+  },
+
+  /** Puts a new page in place of the current one. */
+  pushReplacement<P extends object>(component: ComponentType<P>, props: P = {} as P): void {
+    const { key } = register(component, props);
+    navigationRef.dispatch(StackActions.replace('Page', { key }));
+  },
+
+  /** Clears the stack and opens the page as its only one. */
+  pushAndRemoveUntil<P extends object>(component: ComponentType<P>, props: P = {} as P): void {
+    const { key } = register(component, props);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { key } }] }));
+  },
+
+  /** Closes the current page with a result; the first page of the stack is never closed. */
+  pop(result?: unknown): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const key = topKey();
+    const entry = key ? entries.get(key) : undefined;
+    if (entry && result !== undefined) entry.result = result;
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** The result the page with this key gives when the shopper leaves it by the back action. */
+  setBackResult(key: string, result: unknown): void {
+    const entry = entries.get(key);
+    if (entry) entry.result = result;
+  },
+
+  /** For tests and diagnostics: the pages on the stack, bottom first. */
+  stack(): { name: string; props: object }[] {
+    return knownKeys
+      .map((k) => entries.get(k))
+      .filter((e): e is PageEntry => !!e)
+      .map((e) => ({ name: e.component.displayName ?? e.component.name, props: e.props }));
+  },
+};

@@ -1,0 +1,37 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useMemo } from 'react';
+import type { ComponentType } from 'react';
+import { initialPage, navigationRef, onStackChanged, pageEntry, PageParams } from './AppNavigator';
+
+const Stack = createNativeStackNavigator<PageParams>();
+
+/** The key of the page being drawn, for pages that set their back result. */
+export const PageKeyContext = createContext<string>('');
+export const usePageKey = () => useContext(PageKeyContext);
+
+function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
+  const entry = pageEntry(route.params.key);
+  if (!entry) return null;
+  const Component = entry.component;
+  return (
+    <PageKeyContext.Provider value={route.params.key}>
+      <Component {...entry.props} />
+    </PageKeyContext.Provider>
+  );
+}
+
+/** One stack of full-screen pages, starting with the given page. */
+export function PageStack<P extends object>({ home, homeProps }: { home: ComponentType<P>; homeProps: P }) {
+  // The first page is registered once for the life of the container.
+  const first = useMemo(() => initialPage(home, homeProps), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={navigationRef} onReady={onStackChanged} onStateChange={onStackChanged}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Screen name="Page" component={PageScreen} initialParams={first} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { AppColor } from '../AppColor';
+import { AppStyle } from '../AppStyle';
+import { StyleButton } from './styles/StyleButton';
+import { TextCommonButton } from './TextCommon';
+
+/** The app's filled button: spans the width it is given. */
+export function MaterialButtonCommonText({
+  onPress, label, style, disabled,
+}: { onPress: () => void; label: string; style?: ViewStyle; disabled?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}
+    >
+      <TextCommonButton>{label}</TextCommonButton>
+    </Pressable>
+  );
+}
+
+export function DividerCommonMainAxis() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    ...StyleButton.shapeBorderRoundedFillMax,
+    backgroundColor: AppColor.themeColor,
+    width: AppStyle.buttonMinWidth,
+    minHeight: 44,
+    paddingHorizontal: AppStyle.paddingMedium,
+    paddingVertical: AppStyle.paddingSmall + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: AppColor.dividerColor },
+});
