@@ -1,0 +1,139 @@
+import { compilePattern, matchPattern, type PathPattern } from './paths';
+import type { DemoStore } from './store';
+import type { DemoControl, ForcedReply, JournalEntry } from './types';
+
+// What a test tells the shop: replies to force, delays, the version-check switches. The same
+// object serves in-process tests and, through POST /__demo/control, tests in another process.
+
+interface Forced {
+  method: string;
+  pattern: PathPattern;
+  reply: ForcedReply;
+  left: number;
+}
+
+export class ShopControl implements DemoControl {
+  delayMs = 0;
+  private forced: Forced[] = [];
+  private readonly sleeping = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
+  private closed = false;
+
+  constructor(
+    private readonly store: DemoStore,
+    private readonly journal: JournalEntry[],
+  ) {}
+
+  force(method: string, path: string, reply: ForcedReply): void {
+    const times = reply.times ?? Infinity;
+    if (!(times > 0)) throw new Error('times must be at least 1');
+    // The newest instruction wins over older ones for the same request.
+    this.forced.unshift({ method: method.toUpperCase(), pattern: compilePattern(path), reply, left: times });
+  }
+
+  clearForced(): void {
+    this.forced = [];
+  }
+
+  /** The forced reply for this request, used up by one when it has a count. */
+  take(method: string, path: string): ForcedReply | null {
+    const m = method === 'HEAD' ? 'GET' : method;
+    const hit = this.forced.find((f) => f.method === m && matchPattern(f.pattern, path) !== null);
+    if (!hit) return null;
+    hit.left -= 1;
+    if (hit.left <= 0) this.forced = this.forced.filter((f) => f !== hit);
+    return hit.reply;
+  }
+
+  setDelay(ms: number): void {
+    this.delayMs = nonNegative(ms, 'delay');
+  }
+
+  setMaintenance(status: string, message: string): void {
+    this.store.state.maintenance = { status, message };
+  }
+
+  setVersion(versionName: string, isInReview: boolean): void {
+    this.store.state.version = { versionName, isInReview };
+  }
+
+  setCartCount(n: number): void {
+    this.store.state.cartCount = n;
+  }
+
+  clearJournal(): void {
+    this.journal.length = 0;
+  }
+
+  reset(): void {
+    this.store.reset();
+    this.clearForced();
+    this.delayMs = 0;
+    this.clearJournal();
+  }
+
+  /** Waits, unless the shop closes first: then every waiting reply is let go at once. */
+  sleep(ms: number): Promise<void> {
+    if (ms <= 0 || this.closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const entry = {
+        wake: () => {
+          clearTimeout(entry.timer);
+          this.sleeping.delete(entry);
+          resolve();
+        },
+        timer: setTimeout(() => entry.wake(), ms),
+      };
+      this.sleeping.add(entry);
+    });
+  }
+
+  wakeAll(): void {
+    this.closed = true;
+    for (const s of [...this.sleeping]) s.wake();
+  }
+
+  /** One action of POST /__demo/control; throws on an unknown action or bad arguments. */
+  apply(command: Record<string, unknown>): void {
+    const text = (k: string) => {
+      const v = command[k];
+      if (typeof v !== 'string') throw new Error(`"${k}" must be text`);
+      return v;
+    };
+    const num = (k: string) => {
+      const v = command[k];
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`"${k}" must be a number`);
+      return v;
+    };
+    switch (command.action) {
+      case 'force': {
+        const reply = command.reply;
+        if (typeof reply !== 'object' || reply === null) throw new Error('"reply" must be an object');
+        this.force(text('method'), text('path'), reply as ForcedReply);
+        return;
+      }
+      case 'clearForced':
+        return this.clearForced();
+      case 'setDelay':
+        return this.setDelay(num('ms'));
+      case 'setMaintenance':
+        return this.setMaintenance(text('status'), text('message'));
+      case 'setVersion': {
+        if (typeof command.isInReview !== 'boolean') throw new Error('"isInReview" must be true or false');
+        return this.setVersion(text('versionName'), command.isInReview);
+      }
+      case 'setCartCount':
+        return this.setCartCount(num('n'));
+      case 'clearJournal':
+        return this.clearJournal();
+      case 'reset':
+        return this.reset();
+      default:
+        throw new Error(`unknown action ${JSON.stringify(command.action)}`);
+    }
+  }
+}
+
+function nonNegative(ms: number, what: string): number {
+  if (!Number.isFinite(ms) || ms < 0) throw new Error(`${what} must be a number of milliseconds`);
+  return ms;
+}

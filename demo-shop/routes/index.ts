@@ -1,0 +1,15 @@
+import type { RouteFamily } from '../route';
+import { catalogueRoutes } from './catalogue';
+import { homeRoutes } from './home';
+import { pageRoutes } from './pages';
+import { uploadRoutes } from './uploads';
+import { versionRoutes } from './version';
+
+/** Every route family the shop answers; a new family is one module here. */
+export const routeFamilies: RouteFamily[] = [
+  versionRoutes,
+  catalogueRoutes,
+  homeRoutes,
+  pageRoutes,
+  uploadRoutes,
+];

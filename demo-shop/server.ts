@@ -1,0 +1,211 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { authenticate } from './auth';
+import { ShopControl } from './control';
+import { bySpecificity, compilePattern, matchPattern, type PathPattern } from './paths';
+import { DemoHttpError, noRoute, type DemoRoute, type RouteContext, type RouteFamily, type RouteReply } from './route';
+import { routeFamilies } from './routes';
+import { readDemoSettings, type DemoSettings } from './settings';
+import { DemoStore, loadDefaultSeed } from './store';
+import type { AppVersionState, DemoControl, DemoSeed, JournalEntry, Maintenance } from './types';
+
+export type { DemoControl, DemoSeed, ForcedReply, JournalEntry } from './types';
+export type { DemoStore } from './store';
+export type { RouteFamily } from './route';
+
+export interface DemoShopOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Parts given replace the shipped seed's parts. */
+  seed?: Partial<DemoSeed>;
+  /** Shop open ("On") with no message unless given. */
+  maintenance?: Maintenance;
+  /** The app's own version, not in review, unless given. */
+  version?: AppVersionState;
+  cartCount?: number;
+  /** Route families answered besides the shop's own (checked first). */
+  routes?: RouteFamily[];
+  /** Credentials and version; the environment (and then the app's defaults) otherwise. */
+  settings?: Partial<DemoSettings>;
+}
+
+export interface DemoShop {
+  /** http://HOST:PORT, without a trailing slash. */
+  url: string;
+  journal: JournalEntry[];
+  control: DemoControl;
+  store: DemoStore;
+  settings: DemoSettings;
+  close(): Promise<void>;
+}
+
+interface Compiled {
+  route: DemoRoute;
+  pattern: PathPattern;
+}
+
+function compileRoutes(families: RouteFamily[]): Compiled[] {
+  const seen = new Set<string>();
+  const compiled = families.flatMap((f) =>
+    f.routes.map((route) => {
+      const key = `${route.method} ${compilePattern(route.path).segments.join('/')}`;
+      if (seen.has(key)) throw new Error(`route ${key} is defined twice (family ${f.name})`);
+      seen.add(key);
+      return { route, pattern: compilePattern(route.path) };
+    }),
+  );
+  // Stable: among equally specific patterns the first family wins.
+  return compiled.sort(bySpecificity);
+}
+
+function flatHeaders(raw: FastifyRequest['headers']): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(raw)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function splitUrl(url: string): { path: string; query: Record<string, string> } {
+  const q = url.indexOf('?');
+  if (q < 0) return { path: url, query: {} };
+  return { path: url.slice(0, q), query: Object.fromEntries(new URLSearchParams(url.slice(q + 1))) };
+}
+
+const JSON_TYPE = 'application/json; charset=UTF-8';
+
+function send(reply: FastifyReply, r: RouteReply): FastifyReply {
+  reply.code(r.status ?? 200);
+  for (const [name, value] of Object.entries(r.headers ?? {})) reply.header(name, value);
+  if (Buffer.isBuffer(r.body)) return reply.type(r.contentType ?? 'application/octet-stream').send(r.body);
+  if (typeof r.body === 'string') return reply.type(r.contentType ?? JSON_TYPE).send(r.body);
+  return reply.type(r.contentType ?? JSON_TYPE).send(JSON.stringify(r.body));
+}
+
+const sendError = (reply: FastifyReply, e: DemoHttpError) => send(reply, { status: e.status, body: e.toBody() });
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && /^(127\.|::1$|::ffff:127\.)/.test(address);
+}
+
+export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
+  const settings: DemoSettings = { ...readDemoSettings(), ...options.settings };
+  const seed: DemoSeed = { ...loadDefaultSeed(), ...options.seed };
+  const store = new DemoStore(seed, {
+    maintenance: options.maintenance ?? { status: 'On', message: '' },
+    version: options.version ?? { versionName: settings.appVersion, isInReview: false },
+    cartCount: options.cartCount ?? 0,
+  });
+  const journal: JournalEntry[] = [];
+  const control = new ShopControl(store, journal);
+  const routes = compileRoutes([...(options.routes ?? []), ...routeFamilies]);
+  let baseUrl = '';
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Bodies stay raw text: the journal records them as sent, and each route reads JSON itself.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['authorization', 'content-type', 'secret-key', 'secret-token'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error, _req, reply) => {
+    const status = typeof (error as { statusCode?: unknown }).statusCode === 'number'
+      ? (error as { statusCode: number }).statusCode
+      : 500;
+    if (status >= 500) console.error('demo shop:', error);
+    return sendError(reply, new DemoHttpError(status, 'rest_invalid_request', status >= 500 ? 'There has been a critical error on this website.' : 'Invalid request.'));
+  });
+
+  async function answer(req: FastifyRequest, reply: FastifyReply) {
+    const { path, query } = splitUrl(req.raw.url ?? '/');
+    const headers = flatHeaders(req.headers);
+    const body = typeof req.body === 'string' ? req.body : '';
+    journal.push({ method: req.method, path, query, headers, body });
+
+    const forced = control.take(req.method, path);
+    await control.sleep(control.delayMs + (forced?.delayMs ?? 0));
+    if (forced?.noReply) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    if (forced && (forced.status !== undefined || forced.body !== undefined)) {
+      return send(reply, { status: forced.status ?? 200, body: forced.body ?? '' });
+    }
+
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    let route: DemoRoute | null = null;
+    let params: Record<string, string> = {};
+    for (const c of routes) {
+      const m = c.route.method === method ? matchPattern(c.pattern, path) : null;
+      if (m) {
+        route = c.route;
+        params = m;
+        break;
+      }
+    }
+    if (!route) return sendError(reply, noRoute());
+    try {
+      const customer = authenticate(
+        route.auth,
+        route.permission ?? (route.method === 'GET' ? 'list' : 'create'),
+        headers,
+        settings,
+        store,
+      );
+      const ctx: RouteContext = { params, query, headers, body, store, settings, baseUrl, customer };
+      return send(reply, await route.handle(ctx));
+    } catch (error) {
+      if (error instanceof DemoHttpError) return sendError(reply, error);
+      throw error;
+    }
+  }
+
+  app.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: '*', handler: answer });
+
+  // Test controls for other processes; never journalled, never reachable from another machine.
+  const demoOnly = { config: { cors: false } };
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__demo/') && !isLoopback(req.socket.remoteAddress)) {
+      return reply.code(403).send({ code: 'rest_forbidden', message: 'Loopback only.', data: { status: 403 } });
+    }
+  });
+  app.get('/__demo/journal', demoOnly, async () => journal);
+  app.post('/__demo/control', demoOnly, async (req, reply) => {
+    try {
+      const command = JSON.parse(typeof req.body === 'string' ? req.body : '');
+      if (typeof command !== 'object' || command === null) throw new Error('the body must be a JSON object');
+      control.apply(command as Record<string, unknown>);
+      return { ok: true };
+    } catch (error) {
+      return reply.code(400).send({ ok: false, error: error instanceof Error ? error.message : String(error) });
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  baseUrl = `http://${shown}:${port}`;
+
+  return {
+    url: baseUrl,
+    journal,
+    control,
+    store,
+    settings,
+    async close() {
+      control.wakeAll();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type {
+  AppVersionState,
+  DemoSeed,
+  Maintenance,
+  SeedCategory,
+  SeedCustomer,
+  SeedProduct,
+  SeedVariation,
+} from './types';
+
+// The shop's data for one server: a private copy of the seed, so what one test changes never
+// reaches another, plus the switches the version check answers with.
+
+const SEED_FILES: Record<keyof DemoSeed, string> = {
+  categories: 'categories.json',
+  products: 'products.json',
+  variations: 'variations.json',
+  home: 'home.json',
+  customers: 'customers.json',
+  uploads: 'uploads.json',
+};
+
+/** A fresh copy of the seed shipped in demo-shop/seed/. */
+export function loadDefaultSeed(): DemoSeed {
+  const dir = path.join(__dirname, 'seed');
+  const seed = {} as Record<keyof DemoSeed, unknown>;
+  for (const [key, file] of Object.entries(SEED_FILES) as [keyof DemoSeed, string][]) {
+    seed[key] = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+  }
+  return seed as DemoSeed;
+}
+
+export interface ShopState {
+  maintenance: Maintenance;
+  version: AppVersionState;
+  cartCount: number;
+}
+
+export class DemoStore {
+  categories: SeedCategory[] = [];
+  products: SeedProduct[] = [];
+  variations: SeedVariation[] = [];
+  home!: DemoSeed['home'];
+  customers: SeedCustomer[] = [];
+  uploads: DemoSeed['uploads'] = [];
+  state!: ShopState;
+
+  private productIndex = new Map<number, SeedProduct>();
+  private categoryIndex = new Map<number, SeedCategory>();
+
+  constructor(
+    private readonly seed: DemoSeed,
+    private readonly initialState: ShopState,
+  ) {
+    this.reset();
+  }
+
+  /** Back to the seed and the initial switches; the store object itself stays the same. */
+  reset(): void {
+    const copy = structuredClone(this.seed);
+    this.categories = copy.categories;
+    this.products = copy.products;
+    this.variations = copy.variations;
+    this.home = copy.home;
+    this.customers = copy.customers;
+    this.uploads = copy.uploads;
+    this.state = structuredClone(this.initialState);
+    this.productIndex = new Map(this.products.map((p) => [p.id, p]));
+    this.categoryIndex = new Map(this.categories.map((c) => [c.id, c]));
+  }
+
+  product(id: number): SeedProduct | undefined {
+    return this.productIndex.get(id);
+  }
+
+  category(id: number): SeedCategory | undefined {
+    return this.categoryIndex.get(id);
+  }
+
+  /** Published products only: drafts and private ones are not in the shop's replies. */
+  publishedProduct(id: number): SeedProduct | undefined {
+    const p = this.productIndex.get(id);
+    return p && p.status === 'publish' ? p : undefined;
+  }
+
+  variationsOf(productId: number): SeedVariation[] {
+    return this.variations.filter((v) => v.parent_id === productId);
+  }
+
+  /** Number of published products in a category, as WooCommerce's "count". */
+  productCount(categoryId: number): number {
+    return this.products.filter((p) => p.status === 'publish' && p.categories.includes(categoryId)).length;
+  }
+
+  customerByEmail(email: string): SeedCustomer | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.customers.find((c) => c.email.toLowerCase() === wanted);
+  }
+}

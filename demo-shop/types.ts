@@ -1,0 +1,191 @@
+// Records of the demo shop's seed and of its test controls.
+//
+// Seed records hold what a shop owner would enter; everything WooCommerce derives (active price,
+// sale flag, links, absolute image URLs, the category names inside a product) is derived when a
+// reply is written, so the seed cannot contradict itself.
+
+/** An uploaded picture; `src` is a path under the shop ("/wp-content/uploads/..."). */
+export interface SeedImage {
+  id: number;
+  src: string;
+  name: string;
+  alt: string;
+}
+
+export interface SeedCategory {
+  id: number;
+  name: string;
+  slug: string;
+  /** 0 for a top-level category. */
+  parent: number;
+  description: string;
+  display: 'default' | 'products' | 'subcategories' | 'both';
+  image: SeedImage | null;
+  menu_order: number;
+}
+
+export interface SeedAttribute {
+  id: number;
+  name: string;
+  /** Taxonomy name, "pa_size" or "pa_packagename". */
+  slug: string;
+  position: number;
+  visible: boolean;
+  variation: boolean;
+  options: string[];
+}
+
+export interface SeedMeta {
+  id: number;
+  key: string;
+  value: unknown;
+}
+
+export interface SeedProduct {
+  id: number;
+  name: string;
+  slug: string;
+  type: 'simple' | 'variable';
+  status: 'publish' | 'draft' | 'private';
+  featured: boolean;
+  description: string;
+  short_description: string;
+  sku: string;
+  /** Empty for a variable product: its variations carry the prices. */
+  regular_price: string;
+  sale_price: string;
+  /** Only when the shop sends something other than the derived active price. */
+  price?: string;
+  stock_status: 'instock' | 'outofstock' | 'onbackorder';
+  average_rating: string;
+  rating_count: number;
+  total_sales: number;
+  related_ids: number[];
+  /** Category ids; the reply carries {id, name, slug} of each. */
+  categories: number[];
+  tags: { id: number; name: string; slug: string }[];
+  images: SeedImage[];
+  attributes: SeedAttribute[];
+  default_attributes: { id: number; name: string; option: string }[];
+  meta_data: SeedMeta[];
+  weight: string;
+  date_created: string;
+}
+
+export interface SeedVariation {
+  id: number;
+  parent_id: number;
+  sku: string;
+  regular_price: string;
+  sale_price: string;
+  stock_status: 'instock' | 'outofstock' | 'onbackorder';
+  attributes: { id: number; name: string; option: string }[];
+  image: SeedImage | null;
+}
+
+export interface SeedBanner {
+  velmora_banner_target_type: string;
+  velmora_banner_target_id: string;
+  velmora_banner_image: string;
+}
+
+export interface SeedHomeFeed {
+  banners: SeedBanner[];
+  /** Product ids of each section, in the order shown. */
+  latest: number[];
+  trending: number[];
+  'best-selling': number[];
+}
+
+export interface SeedAddress {
+  first_name: string;
+  last_name: string;
+  company: string;
+  address_1: string;
+  address_2: string;
+  city: string;
+  state: string;
+  postcode: string;
+  country: string;
+  email?: string;
+  phone?: string;
+}
+
+export interface SeedCustomer {
+  id: number;
+  email: string;
+  username: string;
+  first_name: string;
+  last_name: string;
+  display_name: string;
+  role: string;
+  /** scrypt hash made by hashPassword; the plain password is never stored. */
+  password_hash: string;
+  capabilities: Record<string, boolean>;
+  billing: SeedAddress;
+  shipping: SeedAddress;
+  avatar_url: string;
+  date_created: string;
+}
+
+/** A picture the shop serves that no catalogue record names (logo, badges, promotions). */
+export interface SeedUpload {
+  path: string;
+  width: number;
+  height: number;
+}
+
+export interface DemoSeed {
+  categories: SeedCategory[];
+  products: SeedProduct[];
+  variations: SeedVariation[];
+  home: SeedHomeFeed;
+  customers: SeedCustomer[];
+  uploads: SeedUpload[];
+}
+
+export interface Maintenance {
+  status: string;
+  message: string;
+}
+
+export interface AppVersionState {
+  versionName: string;
+  isInReview: boolean;
+}
+
+export interface JournalEntry {
+  method: string;
+  /** Without the query. */
+  path: string;
+  query: Record<string, string>;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  /** Raw text; '' when the request had none. */
+  body: string;
+}
+
+export interface ForcedReply {
+  status?: number;
+  /** A string goes out as it is, anything else as JSON. */
+  body?: string | object;
+  delayMs?: number;
+  /** Destroy the socket without answering. */
+  noReply?: boolean;
+  /** How many requests it answers; until cleared when absent. */
+  times?: number;
+}
+
+export interface DemoControl {
+  /** path is the full path with its prefix; ":name" segments match any one segment. */
+  force(method: string, path: string, reply: ForcedReply): void;
+  clearForced(): void;
+  /** A delay before every reply. */
+  setDelay(ms: number): void;
+  setMaintenance(status: string, message: string): void;
+  setVersion(versionName: string, isInReview: boolean): void;
+  setCartCount(n: number): void;
+  clearJournal(): void;
+  /** Back to the seed: store, forced replies, delay, shop state and journal. */
+  reset(): void;
+}
