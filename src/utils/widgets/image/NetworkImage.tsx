@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ImageCache, imageCache, isDownloadableUrl } from '../../../platform/imageCache';
+
+export interface NetworkImageProps {
+  /** The picture; null, empty or not http(s) shows the placeholder. */
+  url: string | null;
+  /** Shown while the picture loads and when it fails (the shop logo). */
+  placeholderUrl: string | null;
+  /** The box the picture fills: its size, corners, margins. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  accessibilityLabel?: string;
+  /** A spinner while loading and an error icon on failure, in place of the placeholder. */
+  progressIndicator?: boolean;
+}
+
+type Resolved = { url: string | null; uri: string | null; status: 'loading' | 'ready' | 'failed' };
+
+function resolveAtOnce(url: string | null, cache: ImageCache | null): Resolved {
+  if (!isDownloadableUrl(url)) return { url, uri: null, status: 'failed' };
+  // The web build has no cache of its own: the browser's serves the URL.
+  if (cache === null) return { url, uri: url, status: 'ready' };
+  const known = cache.peek(url);
+  return known === null ? { url, uri: null, status: 'loading' } : { url, uri: known, status: 'ready' };
+}
+
+/** The URI to draw for a picture, through the disk cache. */
+function useCachedUri(url: string | null): Resolved {
+  const cache = imageCache();
+  const [state, setState] = useState(() => resolveAtOnce(url, cache));
+  let current = state;
+  if (state.url !== url) {
+    current = resolveAtOnce(url, cache);
+    setState(current);
+  }
+  const waiting = current.status === 'loading';
+  useEffect(() => {
+    if (!waiting || cache === null) return;
+    let live = true;
+    void cache.resolve(url).then((uri) => {
+      if (live) setState({ url, uri, status: uri === null ? 'failed' : 'ready' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, cache, waiting]);
+  return current;
+}
+
+/**
+ * A picture from the shop, downloaded once into the app's cache and drawn from there; the placeholder
+ * stands in while it loads and when it cannot be had.
+ */
+export function NetworkImage({
+  url,
+  placeholderUrl,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  progressIndicator = false,
+}: NetworkImageProps) {
+  const picture = useCachedUri(url);
+  const placeholder = useCachedUri(placeholderUrl);
+  // The URI that the image view could not draw (a file that is no picture after all).
+  const [undrawable, setUndrawable] = useState<string | null>(null);
+  const failed = picture.status === 'failed' || (picture.uri !== null && picture.uri === undrawable);
+  const showPicture = picture.status === 'ready' && !failed;
+  const placeholderUri = placeholder.status === 'ready' ? placeholder.uri : null;
+  const drawn = showPicture ? picture.uri : progressIndicator ? null : placeholderUri;
+
+  const onError = () => {
+    if (!showPicture || picture.uri === null) return;
+    setUndrawable(picture.uri);
+    if (url !== null && picture.uri !== url) void imageCache()?.forget(url);
+  };
+
+  return (
+    <View
+      style={[styles.box, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}>
+      {drawn !== null && (
+        <Image
+          testID="network-image"
+          style={StyleSheet.absoluteFill}
+          source={{ uri: drawn }}
+          placeholder={showPicture && !progressIndicator && placeholderUri !== null ? { uri: placeholderUri } : null}
+          placeholderContentFit={contentFit}
+          contentFit={contentFit}
+          // Our own files need no second disk copy in the image view's cache.
+          cachePolicy={drawn.startsWith('file:') ? 'memory' : 'memory-disk'}
+          recyclingKey={drawn}
+          transition={150}
+          onError={onError}
+        />
+      )}
+      {progressIndicator && picture.status === 'loading' && (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      )}
+      {progressIndicator && failed && (
+        <View style={styles.centre}>
+          <MaterialIcons name="error" size={24} color="#9E9E9E" accessibilityLabel="Image not available" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
