@@ -69,6 +69,24 @@ export const read = {
     return v;
   },
 
+  /** A JSON string; a missing key gives the fallback, while a present null still gives null. */
+  textUnlessMissing(map: JsonMap, key: string, whenMissing: string): string | null {
+    return map[key] === undefined ? whenMissing : read.text(map, key);
+  },
+
+  /** A whole number sent as a JSON integer or as its decimal text; missing, null or "" gives null. */
+  wholeText(map: JsonMap, key: string): number | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    const text = read.anyText(map, key);
+    if (text === '') return null;
+    const trimmed = text.trim();
+    if (!/^[+-]?\d+$/.test(trimmed) || !Number.isSafeInteger(Number(trimmed))) {
+      fail(key, 'whole number or its decimal text', v);
+    }
+    return Number(trimmed);
+  },
+
   textOr(map: JsonMap, key: string, fallback: string): string {
     return read.text(map, key) ?? fallback;
   },
@@ -106,11 +124,33 @@ export const read = {
     });
   },
 
+  /**
+   * A nested object, or the given value when the key is missing, null or an empty array: WordPress
+   * serialises an empty PHP array that stands for "no object" as [].
+   */
+  nestedOrEmpty<T, D>(map: JsonMap, key: string, reader: RecordReader<T>, fallback: D): T | D {
+    const v = map[key];
+    if (Array.isArray(v) && v.length === 0) return fallback;
+    return read.nestedOr(map, key, reader, fallback);
+  },
+
   /** A nested array, or the given value when the key is missing or null. */
   nestedListOr<T, D>(map: JsonMap, key: string, reader: RecordReader<T>, fallback: D): T[] | D {
     const v = map[key];
     if (v === undefined || v === null) return fallback;
     return read.nestedList(map, key, reader);
+  },
+
+  /** An array whose every element is a JSON string; present and not null. */
+  textList(map: JsonMap, key: string): string[] {
+    return scalarList(map, key, 'text', (e): e is string => typeof e === 'string');
+  },
+
+  /** An array whose every element is a JSON integer, or the given value when the key is missing or null. */
+  intListOr<D>(map: JsonMap, key: string, fallback: D): number[] | D {
+    const v = map[key];
+    if (v === undefined || v === null) return fallback;
+    return scalarList(map, key, 'whole number', (e): e is number => typeof e === 'number' && Number.isInteger(e));
   },
 
   /** The decoded value itself, whatever its type; missing gives null. */
@@ -127,6 +167,15 @@ export const read = {
     return v;
   },
 };
+
+function scalarList<T>(map: JsonMap, key: string, wanted: string, isElement: (e: unknown) => e is T): T[] {
+  const v = map[key];
+  if (!Array.isArray(v)) fail(key, 'array', v);
+  v.forEach((element, i) => {
+    if (!isElement(element)) fail(`${key}[${i}]`, wanted, element);
+  });
+  return v.slice() as T[];
+}
 
 /** A list body: every element must be an object the reader takes. */
 export function listOf<T>(reader: RecordReader<T>): (value: unknown) => T[] {
