@@ -1,0 +1,49 @@
+import { JsonMap, read } from '../json/JsonReader';
+import { decimalOrZero } from './decimalText';
+
+/** One line of the server cart. */
+export class CartRowModel {
+  item_key: string | null = null;
+  id: number | null = null;
+  name: string | null = null;
+  price_regular = 'null';
+  price_sale = 'null';
+  featured_image: string | null = null;
+  quantity = 0;
+  is_discounted: boolean | null = null;
+  is_in_stock = false;
+
+  static fromJsonMap(map: JsonMap): CartRowModel {
+    const line = new CartRowModel();
+    line.item_key = read.text(map, 'item_key');
+    line.id = read.int(map, 'id');
+    line.name = read.text(map, 'name');
+    line.price_regular = read.anyText(map, 'price_regular');
+    line.price_sale = read.anyText(map, 'price_sale');
+    line.featured_image = read.text(map, 'featured_image');
+    // The cart API sends the quantity as a number or as its text.
+    line.quantity = read.nested(map, 'quantity', (q) => read.wholeText(q, 'value')) ?? 0;
+    line.is_discounted = read.flag(map, 'is_discounted');
+    const status = read.nested(map, 'stock_status', (s) => read.anyText(s, 'status'));
+    line.is_in_stock = status.toLowerCase() === 'instock';
+    return line;
+  }
+
+  get getProductSalePrice(): number {
+    return decimalOrZero(this.price_sale);
+  }
+
+  get getProductRegularPrice(): number {
+    return decimalOrZero(this.price_regular);
+  }
+
+  /** Sale price times quantity, with two decimals. */
+  get getProductSalePriceTotal(): string {
+    return (this.getProductSalePrice * this.quantity).toFixed(2);
+  }
+
+  /** Regular price times quantity, with two decimals. */
+  get getProductRegularPriceTotal(): string {
+    return (this.getProductRegularPrice * this.quantity).toFixed(2);
+  }
+}

@@ -1,0 +1,173 @@
+import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
+import { JsonMap, read } from '../json/JsonReader';
+import {
+  LineItemCommon,
+  OrderBilling,
+  OrderHead,
+  OrderMetaData,
+  OrderPayment,
+  OrderShipping,
+  readLineItem,
+  readOrderHead,
+  readOrderPayment,
+} from '../orders/OrderBlocks';
+
+export {
+  OrderBilling as PlaceOrderResBilling,
+  OrderShipping as PlaceOrderResShipping,
+  OrderMetaData as PlaceOrderResMetaData,
+  SelfCollectionLinks as PlaceOrderResLinks,
+  LinkHref as PlaceOrderResSelf,
+  LinkHref as PlaceOrderResCollection,
+};
+
+/** A tax entry of a line item of the created order. */
+export class PlaceOrderResTaxes {
+  id: number | null = null;
+  total: string | null = null;
+  subtotal: string | null = null;
+
+  static fromJsonMap(map: JsonMap): PlaceOrderResTaxes {
+    const tax = new PlaceOrderResTaxes();
+    tax.id = read.int(map, 'id');
+    tax.total = read.text(map, 'total');
+    tax.subtotal = read.text(map, 'subtotal');
+    return tax;
+  }
+}
+
+/** A line of the created order; its price is kept as text. */
+export class PlaceOrderResLineItems implements LineItemCommon {
+  id: number | null = null;
+  name: string | null = null;
+  product_id: number | null = null;
+  variation_id: number | null = null;
+  quantity: number | null = null;
+  tax_class: string | null = null;
+  subtotal: string | null = null;
+  subtotal_tax: string | null = null;
+  total: string | null = null;
+  total_tax: string | null = null;
+  taxes: PlaceOrderResTaxes[] = [];
+  meta_data: unknown[] | null = null;
+  sku: string | null = null;
+  price = 'null';
+
+  static fromJsonMap(map: JsonMap): PlaceOrderResLineItems {
+    return readLineItem(
+      new PlaceOrderResLineItems(),
+      map,
+      (line) => (line.taxes = read.nestedList(map, 'taxes', PlaceOrderResTaxes.fromJsonMap)),
+      (line) => (line.price = read.anyText(map, 'price')),
+    );
+  }
+}
+
+export class PlaceOrderResTaxLines {
+  id: number | null = null;
+  rate_code: string | null = null;
+  rate_id: number | null = null;
+  label: string | null = null;
+  compound: boolean | null = null;
+  tax_total: string | null = null;
+  shipping_tax_total: string | null = null;
+  meta_data: unknown[] | null = null;
+
+  static fromJsonMap(map: JsonMap): PlaceOrderResTaxLines {
+    const tax = new PlaceOrderResTaxLines();
+    tax.id = read.int(map, 'id');
+    tax.rate_code = read.text(map, 'rate_code');
+    tax.rate_id = read.int(map, 'rate_id');
+    tax.label = read.text(map, 'label');
+    tax.compound = read.flag(map, 'compound');
+    tax.tax_total = read.text(map, 'tax_total');
+    tax.shipping_tax_total = read.text(map, 'shipping_tax_total');
+    tax.meta_data = read.decodedList(map, 'meta_data');
+    return tax;
+  }
+}
+
+/** A shipping line of the created order; unlike the order list, it does not read "instance_id". */
+export class PlaceOrderResShippingLines {
+  id: number | null = null;
+  method_title: string | null = null;
+  method_id: string | null = null;
+  total: string | null = null;
+  total_tax: string | null = null;
+  taxes: unknown[] | null = null;
+  meta_data: unknown[] | null = null;
+
+  static fromJsonMap(map: JsonMap): PlaceOrderResShippingLines {
+    const line = new PlaceOrderResShippingLines();
+    line.id = read.int(map, 'id');
+    line.method_title = read.text(map, 'method_title');
+    line.method_id = read.text(map, 'method_id');
+    line.total = read.text(map, 'total');
+    line.total_tax = read.text(map, 'total_tax');
+    line.taxes = read.decodedList(map, 'taxes');
+    line.meta_data = read.decodedList(map, 'meta_data');
+    return line;
+  }
+}
+
+/** The order the shop has just created; checkout uses its id, order key, total and customer id. */
+export class PlaceOrderResponse implements OrderHead, OrderPayment {
+  id: number | null = null;
+  parent_id: number | null = null;
+  number: string | null = null;
+  order_key: string | null = null;
+  created_via: string | null = null;
+  version: string | null = null;
+  status: string | null = null;
+  currency: string | null = null;
+  date_created: string | null = null;
+  date_created_gmt: string | null = null;
+  date_modified: string | null = null;
+  date_modified_gmt: string | null = null;
+  discount_total: string | null = null;
+  discount_tax: string | null = null;
+  shipping_total: string | null = null;
+  shipping_tax: string | null = null;
+  cart_tax: string | null = null;
+  total: string | null = null;
+  total_tax: string | null = null;
+  prices_include_tax: boolean | null = null;
+  customer_id: number | null = null;
+  customer_ip_address: string | null = null;
+  customer_user_agent: string | null = null;
+  customer_note: string | null = null;
+  billing = new OrderBilling();
+  shipping = new OrderShipping();
+  payment_method: string | null = null;
+  payment_method_title: string | null = null;
+  transaction_id: string | null = null;
+  date_paid: string | null = null;
+  date_paid_gmt: string | null = null;
+  date_completed: unknown = null;
+  date_completed_gmt: unknown = null;
+  cart_hash: string | null = null;
+  meta_data: OrderMetaData[] = [];
+  line_items: PlaceOrderResLineItems[] = [];
+  tax_lines: PlaceOrderResTaxLines[] = [];
+  shipping_lines: PlaceOrderResShippingLines[] = [];
+  fee_lines: unknown[] | null = null;
+  coupon_lines: unknown[] | null = null;
+  refunds: unknown[] | null = null;
+  _links = new SelfCollectionLinks();
+
+  static fromJsonMap(map: JsonMap): PlaceOrderResponse {
+    const o = new PlaceOrderResponse();
+    readOrderHead(o, map);
+    o.billing = read.nested(map, 'billing', OrderBilling.fromJsonMap);
+    o.shipping = read.nested(map, 'shipping', OrderShipping.fromJsonMap);
+    readOrderPayment(o, map);
+    o.line_items = read.nestedList(map, 'line_items', PlaceOrderResLineItems.fromJsonMap);
+    o.tax_lines = read.nestedList(map, 'tax_lines', PlaceOrderResTaxLines.fromJsonMap);
+    o.shipping_lines = read.nestedList(map, 'shipping_lines', PlaceOrderResShippingLines.fromJsonMap);
+    o.fee_lines = read.decodedList(map, 'fee_lines');
+    o.coupon_lines = read.decodedList(map, 'coupon_lines');
+    o.refunds = read.decodedList(map, 'refunds');
+    o._links = read.nested(map, '_links', SelfCollectionLinks.fromJsonMap);
+    return o;
+  }
+}

@@ -1,0 +1,208 @@
+import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
+import { JsonMap, read } from '../json/JsonReader';
+
+export { SelfCollectionLinks as UserDetailsLinks, LinkHref as UserDetailsSelf, LinkHref as UserDetailsCollection };
+
+// Both blocks start with empty texts: WooCommerce refuses null where it expects a string, and the
+// checkout builds both for the order it sends.
+
+/** The billing block of a customer, also the "billing" of an order request. */
+export class UserDetailsBilling {
+  first_name: string | null = '';
+  last_name: string | null = '';
+  company: string | null = '';
+  address_1: string | null = '';
+  address_2: string | null = '';
+  city: string | null = '';
+  postcode: string | null = '';
+  country: string | null = '';
+  state: string | null = '';
+  email: string | null = '';
+  phone: string | null = '';
+
+  static fromJsonMap(map: JsonMap): UserDetailsBilling {
+    const b = new UserDetailsBilling();
+    b.first_name = read.text(map, 'first_name');
+    b.last_name = read.text(map, 'last_name');
+    b.company = read.text(map, 'company');
+    b.address_1 = read.text(map, 'address_1');
+    b.address_2 = read.text(map, 'address_2');
+    b.city = read.text(map, 'city');
+    b.postcode = read.text(map, 'postcode');
+    b.country = read.text(map, 'country');
+    b.state = read.text(map, 'state');
+    b.email = read.text(map, 'email');
+    b.phone = read.text(map, 'phone');
+    return b;
+  }
+
+  toJson(): JsonMap {
+    return {
+      first_name: this.first_name,
+      last_name: this.last_name,
+      company: this.company,
+      address_1: this.address_1,
+      address_2: this.address_2,
+      city: this.city,
+      postcode: this.postcode,
+      country: this.country,
+      state: this.state,
+      email: this.email,
+      phone: this.phone,
+    };
+  }
+}
+
+/** The shipping block of a customer, also the "shipping" of an order request; it has no e-mail. */
+export class UserDetailsShipping {
+  first_name: string | null = '';
+  last_name: string | null = '';
+  company: string | null = '';
+  address_1: string | null = '';
+  address_2: string | null = '';
+  city: string | null = '';
+  postcode: string | null = '';
+  country: string | null = '';
+  state: string | null = '';
+  phone: string | null = '';
+
+  static fromJsonMap(map: JsonMap): UserDetailsShipping {
+    const s = new UserDetailsShipping();
+    s.first_name = read.text(map, 'first_name');
+    s.last_name = read.text(map, 'last_name');
+    s.company = read.text(map, 'company');
+    s.address_1 = read.text(map, 'address_1');
+    s.address_2 = read.text(map, 'address_2');
+    s.city = read.text(map, 'city');
+    s.postcode = read.text(map, 'postcode');
+    s.country = read.text(map, 'country');
+    s.state = read.text(map, 'state');
+    s.phone = read.text(map, 'phone');
+    return s;
+  }
+
+  toJson(): JsonMap {
+    return {
+      first_name: this.first_name,
+      last_name: this.last_name,
+      company: this.company,
+      address_1: this.address_1,
+      address_2: this.address_2,
+      city: this.city,
+      postcode: this.postcode,
+      country: this.country,
+      state: this.state,
+      phone: this.phone,
+    };
+  }
+}
+
+/** A customer meta entry; its value goes back exactly as it came, whatever its JSON type. */
+export class UserDetailsMetaData {
+  id: number | null = null;
+  key: string | null = null;
+  value: unknown = null;
+
+  static fromJsonMap(map: JsonMap): UserDetailsMetaData {
+    const meta = new UserDetailsMetaData();
+    meta.id = read.int(map, 'id');
+    meta.key = read.text(map, 'key');
+    meta.value = read.decoded(map, 'value');
+    return meta;
+  }
+
+  /** The value as a page shows or compares it: a text unchanged, a number or flag in its text form. */
+  get valueText(): string {
+    const v = this.value;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return v === null ? '' : JSON.stringify(v);
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, key: this.key, value: this.value };
+  }
+}
+
+/** The WooCommerce customer record, with the registration plug-in's six fields. */
+export class UserDetailsModel {
+  id: number | null = 0;
+  date_created: string | null = null;
+  date_created_gmt: string | null = null;
+  date_modified: string | null = null;
+  date_modified_gmt: string | null = null;
+  email: string | null = null;
+  first_name: string | null = null;
+  last_name: string | null = null;
+  role: string | null = null;
+  username: string | null = null;
+  billing: UserDetailsBilling | null = null;
+  shipping: UserDetailsShipping | null = null;
+  is_paying_customer: boolean | null = false;
+  avatar_url: string | null = null;
+  meta_data: UserDetailsMetaData[] | null = [];
+  _links: SelfCollectionLinks | null = null;
+  display_name: string | null = null;
+  xoo_radio_doctor: string | null = null;
+  xoo_extra_user_gender: string | null = null;
+  xoo_date_of_birth: string | null = null;
+  xoo_customer_mobile_no: string | null = null;
+  xoo_aff_checkbox_single_emcxl: string | null = null;
+  xoo_aff_checkbox_single_qbfaw: string | null = null;
+
+  static fromJsonMap(map: JsonMap): UserDetailsModel {
+    const u = new UserDetailsModel();
+    u.id = read.int(map, 'id');
+    u.date_created = read.text(map, 'date_created');
+    u.date_created_gmt = read.text(map, 'date_created_gmt');
+    u.date_modified = read.text(map, 'date_modified');
+    u.date_modified_gmt = read.text(map, 'date_modified_gmt');
+    u.email = read.text(map, 'email');
+    u.first_name = read.text(map, 'first_name');
+    u.last_name = read.text(map, 'last_name');
+    u.role = read.text(map, 'role');
+    u.username = read.text(map, 'username');
+    u.billing = read.nested(map, 'billing', UserDetailsBilling.fromJsonMap);
+    u.shipping = read.nested(map, 'shipping', UserDetailsShipping.fromJsonMap);
+    u.is_paying_customer = read.flag(map, 'is_paying_customer');
+    u.avatar_url = read.text(map, 'avatar_url');
+    u.meta_data = read.nestedList(map, 'meta_data', UserDetailsMetaData.fromJsonMap);
+    u._links = read.nested(map, '_links', SelfCollectionLinks.fromJsonMap);
+    u.display_name = read.text(map, 'display_name');
+    u.xoo_radio_doctor = read.text(map, 'xoo_radio_doctor');
+    u.xoo_extra_user_gender = read.text(map, 'xoo_extra_user_gender');
+    u.xoo_date_of_birth = read.text(map, 'xoo_date_of_birth');
+    u.xoo_customer_mobile_no = read.text(map, 'xoo_customer_mobile_no');
+    u.xoo_aff_checkbox_single_emcxl = read.text(map, 'xoo_aff_checkbox_single_emcxl');
+    u.xoo_aff_checkbox_single_qbfaw = read.text(map, 'xoo_aff_checkbox_single_qbfaw');
+    return u;
+  }
+
+  /** The record as it goes back to the shop; the display name is left out. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      date_created: this.date_created,
+      date_created_gmt: this.date_created_gmt,
+      date_modified: this.date_modified,
+      date_modified_gmt: this.date_modified_gmt,
+      email: this.email,
+      first_name: this.first_name,
+      last_name: this.last_name,
+      role: this.role,
+      username: this.username,
+      billing: this.billing?.toJson() ?? null,
+      shipping: this.shipping?.toJson() ?? null,
+      is_paying_customer: this.is_paying_customer,
+      avatar_url: this.avatar_url,
+      meta_data: this.meta_data?.map((meta) => meta.toJson()) ?? null,
+      _links: this._links?.toJson() ?? null,
+      xoo_radio_doctor: this.xoo_radio_doctor,
+      xoo_extra_user_gender: this.xoo_extra_user_gender,
+      xoo_date_of_birth: this.xoo_date_of_birth,
+      xoo_customer_mobile_no: this.xoo_customer_mobile_no,
+      xoo_aff_checkbox_single_emcxl: this.xoo_aff_checkbox_single_emcxl,
+      xoo_aff_checkbox_single_qbfaw: this.xoo_aff_checkbox_single_qbfaw,
+    };
+  }
+}

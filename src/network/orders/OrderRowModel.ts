@@ -1,0 +1,149 @@
+import { PlaceOrderFeesLines } from '../checkout/PlaceOrderRequest';
+import { LinkHref } from '../data/LinkRecords';
+import { JsonMap, read } from '../json/JsonReader';
+import {
+  LineItemCommon,
+  OrderBilling,
+  OrderHead,
+  OrderMetaData,
+  OrderPayment,
+  OrderShipping,
+  readLineItem,
+  readOrderHead,
+  readOrderPayment,
+} from './OrderBlocks';
+
+export { OrderBilling, OrderShipping, OrderMetaData };
+export { LinkHref as OrderSelf, LinkHref as OrderCollection, LinkHref as OrderCustomer };
+
+/** One line of an order of the order list; its price stays as WooCommerce sent it (a JSON number). */
+export class OrderLineItems implements LineItemCommon {
+  id: number | null = null;
+  name: string | null = null;
+  product_id: number | null = null;
+  variation_id: number | null = null;
+  quantity: number | null = null;
+  tax_class: string | null = null;
+  subtotal: string | null = null;
+  subtotal_tax: string | null = null;
+  total: string | null = null;
+  total_tax: string | null = null;
+  taxes: unknown[] | null = null;
+  meta_data: unknown[] | null = null;
+  sku: string | null = null;
+  price: unknown = null;
+
+  static fromJsonMap(map: JsonMap): OrderLineItems {
+    return readLineItem(
+      new OrderLineItems(),
+      map,
+      (line) => (line.taxes = read.decodedList(map, 'taxes')),
+      (line) => (line.price = read.decoded(map, 'price')),
+    );
+  }
+}
+
+/** A shipping line of an order of the order list. */
+export class ShippingLines {
+  id: number | null = null;
+  method_title: string | null = null;
+  method_id: string | null = null;
+  instance_id: string | null = null;
+  total: string | null = null;
+  total_tax: string | null = null;
+  taxes: unknown[] | null = null;
+  meta_data: OrderMetaData[] = [];
+
+  static fromJsonMap(map: JsonMap): ShippingLines {
+    const line = new ShippingLines();
+    line.id = read.int(map, 'id');
+    line.method_title = read.text(map, 'method_title');
+    line.method_id = read.text(map, 'method_id');
+    line.instance_id = read.text(map, 'instance_id');
+    line.total = read.text(map, 'total');
+    line.total_tax = read.text(map, 'total_tax');
+    line.taxes = read.decodedList(map, 'taxes');
+    line.meta_data = read.nestedList(map, 'meta_data', OrderMetaData.fromJsonMap);
+    return line;
+  }
+}
+
+/** An order's links; an order of a guest has no "customer" link. */
+export class OrderLinks {
+  self: LinkHref[] = [];
+  collection: LinkHref[] = [];
+  customer: LinkHref[] = [];
+
+  static fromJsonMap(map: JsonMap): OrderLinks {
+    const links = new OrderLinks();
+    links.self = read.nestedList(map, 'self', LinkHref.fromJsonMap);
+    links.collection = read.nestedList(map, 'collection', LinkHref.fromJsonMap);
+    links.customer = read.nestedListOr(map, 'customer', LinkHref.fromJsonMap, []);
+    return links;
+  }
+}
+
+/** One order of the customer's order history. */
+export class OrderRowModel implements OrderHead, OrderPayment {
+  id: number | null = null;
+  parent_id: number | null = null;
+  number: string | null = null;
+  order_key: string | null = null;
+  created_via: string | null = null;
+  version: string | null = null;
+  status: string | null = null;
+  currency: string | null = null;
+  date_created: string | null = null;
+  date_created_gmt: string | null = null;
+  date_modified: string | null = null;
+  date_modified_gmt: string | null = null;
+  discount_total: string | null = null;
+  discount_tax: string | null = null;
+  shipping_total: string | null = null;
+  shipping_tax: string | null = null;
+  cart_tax: string | null = null;
+  total: string | null = null;
+  total_tax: string | null = null;
+  prices_include_tax: boolean | null = null;
+  customer_id: number | null = null;
+  customer_ip_address: string | null = null;
+  customer_user_agent: string | null = null;
+  customer_note: string | null = null;
+  billing = new OrderBilling();
+  shipping = new OrderShipping();
+  payment_method: string | null = null;
+  payment_method_title: string | null = null;
+  transaction_id: string | null = null;
+  date_paid: string | null = null;
+  date_paid_gmt: string | null = null;
+  date_completed: unknown = null;
+  date_completed_gmt: unknown = null;
+  cart_hash: string | null = null;
+  meta_data: OrderMetaData[] = [];
+  line_items: OrderLineItems[] = [];
+  tax_lines: unknown[] | null = null;
+  shipping_lines: ShippingLines[] = [];
+  fee_lines: PlaceOrderFeesLines[] = [];
+  coupon_lines: unknown[] | null = null;
+  refunds: unknown[] | null = null;
+  /** Put before every amount of the order. */
+  currency_symbol: string | null = null;
+  _links = new OrderLinks();
+
+  static fromJsonMap(map: JsonMap): OrderRowModel {
+    const o = new OrderRowModel();
+    readOrderHead(o, map);
+    o.billing = read.nested(map, 'billing', OrderBilling.fromJsonMap);
+    o.shipping = read.nested(map, 'shipping', OrderShipping.fromJsonMap);
+    readOrderPayment(o, map);
+    o.line_items = read.nestedList(map, 'line_items', OrderLineItems.fromJsonMap);
+    o.tax_lines = read.decodedList(map, 'tax_lines');
+    o.shipping_lines = read.nestedList(map, 'shipping_lines', ShippingLines.fromJsonMap);
+    o.fee_lines = read.nestedList(map, 'fee_lines', PlaceOrderFeesLines.fromJsonMap);
+    o.coupon_lines = read.decodedList(map, 'coupon_lines');
+    o.refunds = read.decodedList(map, 'refunds');
+    o.currency_symbol = read.text(map, 'currency_symbol');
+    o._links = read.nested(map, '_links', OrderLinks.fromJsonMap);
+    return o;
+  }
+}

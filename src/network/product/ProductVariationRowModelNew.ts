@@ -1,0 +1,16 @@
+import { JsonMap, read } from '../json/JsonReader';
+
+/** One size or package choice of a product with variations. */
+export class ProductVariationRowModelNew {
+  isSelected = false;
+  name = 'null';
+  /** Joined with the other choice's key to name a size and package pair. */
+  key = 'null';
+
+  static fromJsonMap(map: JsonMap): ProductVariationRowModelNew {
+    const choice = new ProductVariationRowModelNew();
+    choice.name = read.anyText(map, 'name');
+    choice.key = read.anyText(map, 'key');
+    return choice;
+  }
+}
