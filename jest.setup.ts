@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { fetch as undiciFetch } from 'undici';
 import { setHttpTransport } from './src/network/http';
 import { setLogSink } from './src/utils/AppLog';
@@ -6,3 +7,7 @@ import { setLogSink } from './src/utils/AppLog';
 setHttpTransport(undiciFetch as never);
 // Tests that read the log install their own sink.
 setLogSink(null);
+
+// The safe-area provider waits for native insets, which Jest has none of.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+

@@ -1,0 +1,2 @@
+export declare const expoEnv: NodeJS.ProcessEnv;
+export declare const E2E_SHOP_PORT: number;
