@@ -7,7 +7,7 @@ import {
   OrderMetaData,
   OrderPayment,
   OrderShipping,
-  readLineItem,
+  readLineItemCommon,
   readOrderHead,
   readOrderPayment,
 } from '../orders/OrderBlocks';
@@ -54,12 +54,10 @@ export class PlaceOrderResLineItems implements LineItemCommon {
   price = 'null';
 
   static fromJsonMap(map: JsonMap): PlaceOrderResLineItems {
-    return readLineItem(
-      new PlaceOrderResLineItems(),
-      map,
-      (line) => (line.taxes = read.nestedList(map, 'taxes', PlaceOrderResTaxes.fromJsonMap)),
-      (line) => (line.price = read.anyText(map, 'price')),
-    );
+    const line = Object.assign(new PlaceOrderResLineItems(), readLineItemCommon(map));
+    line.taxes = read.nestedList(map, 'taxes', PlaceOrderResTaxes.fromJsonMap);
+    line.price = read.anyText(map, 'price');
+    return line;
   }
 }
 
@@ -157,10 +155,10 @@ export class PlaceOrderResponse implements OrderHead, OrderPayment {
 
   static fromJsonMap(map: JsonMap): PlaceOrderResponse {
     const o = new PlaceOrderResponse();
-    readOrderHead(o, map);
+    Object.assign(o, readOrderHead(map));
     o.billing = read.nested(map, 'billing', OrderBilling.fromJsonMap);
     o.shipping = read.nested(map, 'shipping', OrderShipping.fromJsonMap);
-    readOrderPayment(o, map);
+    Object.assign(o, readOrderPayment(map));
     o.line_items = read.nestedList(map, 'line_items', PlaceOrderResLineItems.fromJsonMap);
     o.tax_lines = read.nestedList(map, 'tax_lines', PlaceOrderResTaxLines.fromJsonMap);
     o.shipping_lines = read.nestedList(map, 'shipping_lines', PlaceOrderResShippingLines.fromJsonMap);

@@ -6,6 +6,35 @@ export { SelfCollectionLinks as UserDetailsLinks, LinkHref as UserDetailsSelf, L
 // Both blocks start with empty texts: WooCommerce refuses null where it expects a string, and the
 // checkout builds both for the order it sends.
 
+/** The keys the two blocks share, in their order, up to "state". */
+function readBlock(map: JsonMap) {
+  return {
+    first_name: read.text(map, 'first_name'),
+    last_name: read.text(map, 'last_name'),
+    company: read.text(map, 'company'),
+    address_1: read.text(map, 'address_1'),
+    address_2: read.text(map, 'address_2'),
+    city: read.text(map, 'city'),
+    postcode: read.text(map, 'postcode'),
+    country: read.text(map, 'country'),
+    state: read.text(map, 'state'),
+  };
+}
+
+function writeBlock(block: ReturnType<typeof readBlock>): JsonMap {
+  return {
+    first_name: block.first_name,
+    last_name: block.last_name,
+    company: block.company,
+    address_1: block.address_1,
+    address_2: block.address_2,
+    city: block.city,
+    postcode: block.postcode,
+    country: block.country,
+    state: block.state,
+  };
+}
+
 /** The billing block of a customer, also the "billing" of an order request. */
 export class UserDetailsBilling {
   first_name: string | null = '';
@@ -21,35 +50,14 @@ export class UserDetailsBilling {
   phone: string | null = '';
 
   static fromJsonMap(map: JsonMap): UserDetailsBilling {
-    const b = new UserDetailsBilling();
-    b.first_name = read.text(map, 'first_name');
-    b.last_name = read.text(map, 'last_name');
-    b.company = read.text(map, 'company');
-    b.address_1 = read.text(map, 'address_1');
-    b.address_2 = read.text(map, 'address_2');
-    b.city = read.text(map, 'city');
-    b.postcode = read.text(map, 'postcode');
-    b.country = read.text(map, 'country');
-    b.state = read.text(map, 'state');
+    const b = Object.assign(new UserDetailsBilling(), readBlock(map));
     b.email = read.text(map, 'email');
     b.phone = read.text(map, 'phone');
     return b;
   }
 
   toJson(): JsonMap {
-    return {
-      first_name: this.first_name,
-      last_name: this.last_name,
-      company: this.company,
-      address_1: this.address_1,
-      address_2: this.address_2,
-      city: this.city,
-      postcode: this.postcode,
-      country: this.country,
-      state: this.state,
-      email: this.email,
-      phone: this.phone,
-    };
+    return { ...writeBlock(this), email: this.email, phone: this.phone };
   }
 }
 
@@ -67,33 +75,13 @@ export class UserDetailsShipping {
   phone: string | null = '';
 
   static fromJsonMap(map: JsonMap): UserDetailsShipping {
-    const s = new UserDetailsShipping();
-    s.first_name = read.text(map, 'first_name');
-    s.last_name = read.text(map, 'last_name');
-    s.company = read.text(map, 'company');
-    s.address_1 = read.text(map, 'address_1');
-    s.address_2 = read.text(map, 'address_2');
-    s.city = read.text(map, 'city');
-    s.postcode = read.text(map, 'postcode');
-    s.country = read.text(map, 'country');
-    s.state = read.text(map, 'state');
+    const s = Object.assign(new UserDetailsShipping(), readBlock(map));
     s.phone = read.text(map, 'phone');
     return s;
   }
 
   toJson(): JsonMap {
-    return {
-      first_name: this.first_name,
-      last_name: this.last_name,
-      company: this.company,
-      address_1: this.address_1,
-      address_2: this.address_2,
-      city: this.city,
-      postcode: this.postcode,
-      country: this.country,
-      state: this.state,
-      phone: this.phone,
-    };
+    return { ...writeBlock(this), phone: this.phone };
   }
 }
 

@@ -8,7 +8,7 @@ import {
   OrderMetaData,
   OrderPayment,
   OrderShipping,
-  readLineItem,
+  readLineItemCommon,
   readOrderHead,
   readOrderPayment,
 } from './OrderBlocks';
@@ -34,12 +34,10 @@ export class OrderLineItems implements LineItemCommon {
   price: unknown = null;
 
   static fromJsonMap(map: JsonMap): OrderLineItems {
-    return readLineItem(
-      new OrderLineItems(),
-      map,
-      (line) => (line.taxes = read.decodedList(map, 'taxes')),
-      (line) => (line.price = read.decoded(map, 'price')),
-    );
+    const line = Object.assign(new OrderLineItems(), readLineItemCommon(map));
+    line.taxes = read.decodedList(map, 'taxes');
+    line.price = read.decoded(map, 'price');
+    return line;
   }
 }
 
@@ -132,10 +130,10 @@ export class OrderRowModel implements OrderHead, OrderPayment {
 
   static fromJsonMap(map: JsonMap): OrderRowModel {
     const o = new OrderRowModel();
-    readOrderHead(o, map);
+    Object.assign(o, readOrderHead(map));
     o.billing = read.nested(map, 'billing', OrderBilling.fromJsonMap);
     o.shipping = read.nested(map, 'shipping', OrderShipping.fromJsonMap);
-    readOrderPayment(o, map);
+    Object.assign(o, readOrderPayment(map));
     o.line_items = read.nestedList(map, 'line_items', OrderLineItems.fromJsonMap);
     o.tax_lines = read.decodedList(map, 'tax_lines');
     o.shipping_lines = read.nestedList(map, 'shipping_lines', ShippingLines.fromJsonMap);
