@@ -1,11 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
-import { settingNames, settingsDefaults } from './src/config/settingsDefaults';
+import settingsDefaults from './src/config/settingsDefaults.json';
 
 // Every deployment setting comes from the environment at build time; the defaults reach the
 // local demo shop so that a fresh checkout runs as it is.
 const extra: Record<string, string> = {};
-for (const name of settingNames) {
-  extra[name] = process.env[name] ?? settingsDefaults[name];
+for (const [name, fallback] of Object.entries(settingsDefaults)) {
+  extra[name] = process.env[name] ?? fallback;
 }
 
 const config: ExpoConfig = {

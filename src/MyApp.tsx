@@ -36,7 +36,7 @@ export function MyApp({ home = SplashPage }: { home?: React.ComponentType<object
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
-            <PageStack home={home} homeProps={{}} />
+            <PageStack home={home} homeProps={{}} title={APP_TITLE} />
             <DialogHost />
           </View>
         </PaperProvider>

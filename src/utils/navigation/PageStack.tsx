@@ -22,12 +22,17 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
 }
 
 /** One stack of full-screen pages, starting with the given page. */
-export function PageStack<P extends object>({ home, homeProps }: { home: ComponentType<P>; homeProps: P }) {
+export function PageStack<P extends object>({ home, homeProps, title }: { home: ComponentType<P>; homeProps: P; title: string }) {
   // The first page is registered once for the life of the container.
   const first = useMemo(() => initialPage(home, homeProps), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <NavigationIndependentTree>
-      <NavigationContainer ref={navigationRef} onReady={onStackChanged} onStateChange={onStackChanged}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ formatter: () => title }}
+        onReady={onStackChanged}
+        onStateChange={onStackChanged}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
           <Stack.Screen name="Page" component={PageScreen} initialParams={first} />
         </Stack.Navigator>
