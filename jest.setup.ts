@@ -9,5 +9,6 @@ setHttpTransport(undiciFetch as never);
 setLogSink(null);
 
 // The safe-area provider waits for native insets, which Jest has none of.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

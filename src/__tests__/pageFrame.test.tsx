@@ -19,6 +19,10 @@ class CounterState extends PageState<{ label: string; record?: { seen: number } 
     instances.disposed += 1;
   }
   onClickAdd = () => this.setState(() => (this.count += 1));
+  onClickFinish = () => {
+    if (this.props.record) this.props.record.seen += 1;
+    AppNavigator.pop('done');
+  };
   onClickOpen = async () => {
     const result = await AppNavigator.push(TestPage, { label: 'second', record: this.props.record });
     this.setState(() => (this.lastResult = result));
@@ -33,7 +37,7 @@ function TestPage(props: { label: string; record?: { seen: number } }) {
       <Text>{`${props.label}: ${state.count} result ${String(state.lastResult)}`}</Text>
       <Pressable accessibilityRole="button" onPress={state.onClickAdd}><Text>Add</Text></Pressable>
       <Pressable accessibilityRole="button" onPress={() => void state.onClickOpen()}><Text>Open</Text></Pressable>
-      <Pressable accessibilityRole="button" onPress={() => { if (props.record) props.record.seen += 1; AppNavigator.pop('done'); }}><Text>Finish</Text></Pressable>
+      <Pressable accessibilityRole="button" onPress={state.onClickFinish}><Text>Finish</Text></Pressable>
     </View>
   );
 }

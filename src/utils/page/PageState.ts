@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 /**
  * The base of every page's state class: it holds the page's data and logic and asks for a redraw
@@ -43,12 +43,12 @@ export abstract class PageState<P = object> {
   }
 }
 
-/** Creates the page's state once, redraws on setState, runs initState on mount and dispose on unmount. */
+/**
+ * Creates the page's state once from the page's first props (a page's arguments are given once,
+ * like constructor arguments), redraws on setState, runs initState on mount and dispose on unmount.
+ */
 export function usePageState<S extends PageState<P>, P>(create: (props: P) => S, props: P): S {
-  const ref = useRef<S | null>(null);
-  if (ref.current === null) ref.current = create(props);
-  const state = ref.current;
-  state.props = props;
+  const [state] = useState(() => create(props));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     state.attach(redraw);
