@@ -22,9 +22,10 @@ export interface ImageCacheOptions {
 }
 
 /**
- * Downloads each picture once and hands out the file to draw. The index is read and swept on first
- * use, not at start-up. A broken index degrades to drawing from the network; a failed download
- * resolves to null, so the caller shows its placeholder.
+ * Downloads each picture once and hands out the file to draw. The index is opened and swept on
+ * first use, not at start-up; outdated rows go then and whenever the size bound is passed, and an
+ * outdated picture that is asked for is downloaded again. A broken index degrades to drawing from
+ * the network; a failed download resolves to null, so the caller shows its placeholder.
  */
 export class ImageCache {
   private readonly index: ImageIndexStore;
@@ -37,6 +38,8 @@ export class ImageCache {
   private started: Promise<void> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private counter = 0;
+  /** Bytes in the index, as of the last sweep and the changes since: the table is read only past the bound. */
+  private total = 0;
 
   constructor(options: ImageCacheOptions) {
     this.index = options.index;
@@ -97,7 +100,7 @@ export class ImageCache {
     const file = this.newFileName(url);
     const size = await this.files.download(url, file).catch(() => null);
     if (size === null) {
-      // Offline, an outdated picture beats the placeholder; its row goes at the next sweep.
+      // Offline, an outdated picture beats the placeholder; the next request tries again.
       if (entry !== null && onDisk) return this.files.uriOf(entry.file);
       return null;
     }
@@ -108,8 +111,9 @@ export class ImageCache {
       await this.files.delete(file).catch(() => undefined);
       return url;
     }
+    this.total += size - (entry?.size ?? 0);
     if (entry !== null && entry.file !== file) await this.files.delete(entry.file).catch(() => undefined);
-    await this.serial(() => this.evict(url)).catch(() => undefined);
+    if (this.total > this.maxBytes) await this.serial(() => this.evict(url)).catch(() => undefined);
     return this.remember(fresh);
   }
 
@@ -132,17 +136,15 @@ export class ImageCache {
   private async evict(keep: string | null): Promise<void> {
     const now = this.now();
     const rows = await this.index.all();
+    this.total = rows.reduce((sum, row) => sum + row.size, 0);
     const kept: ImageCacheEntry[] = [];
     for (const row of rows) {
       if (row.url !== keep && row.validUntil <= now) await this.drop(row);
       else kept.push(row);
     }
-    let total = kept.reduce((sum, row) => sum + row.size, 0);
     for (const row of kept) {
-      if (total <= this.maxBytes) break;
-      if (row.url === keep) continue;
-      await this.drop(row);
-      total -= row.size;
+      if (this.total <= this.maxBytes) break;
+      if (row.url !== keep) await this.drop(row);
     }
   }
 
@@ -150,6 +152,7 @@ export class ImageCache {
   private async drop(row: ImageCacheEntry): Promise<void> {
     this.known.delete(row.url);
     await this.index.remove(row.url);
+    this.total -= row.size;
     await this.files.delete(row.file).catch(() => undefined);
   }
 

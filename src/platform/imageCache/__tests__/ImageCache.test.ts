@@ -97,6 +97,18 @@ describe('ImageCache', () => {
     expect(cache.peek(B)).toBeNull();
   });
 
+  it('past the size bound drops outdated pictures before the least recently used', async () => {
+    const { cache, files, index, clock } = setup();
+    files.files.set('x.jpg', 100);
+    await index.put({ url: C, file: 'x.jpg', size: 100, lastUsed: clock.t + 50, validUntil: clock.t + 100 });
+    await cache.resolve(A);
+    clock.t += 200; // C is now outdated, though used more lately than A
+    await cache.resolve(B);
+
+    expect([...index.rows.keys()].sort()).toEqual([A, B].sort());
+    expect(files.files.has('x.jpg')).toBe(false);
+  });
+
   it('keeps a picture larger than the bound until something newer replaces it', async () => {
     const { cache, files, index } = setup({ maxBytes: 50 });
     expect(await cache.resolve(A)).not.toBeNull();
