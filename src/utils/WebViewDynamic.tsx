@@ -1,0 +1,71 @@
+import React, { useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { webContent } from '../platform/webContent';
+import { usePageState } from './page/PageState';
+import { CONSOLE_BRIDGE_SCRIPT } from './webview/consoleBridge';
+import { WebPageFrame } from './webview/WebPageFrame';
+import { _WebViewDynamicState, WebViewDynamicProps } from './webview/WebViewDynamicState';
+
+export type { WebViewDynamicProps } from './webview/WebViewDynamicState';
+
+const REFRESH_COLOR = '#2196F3';
+
+function _getWebView(state: _WebViewDynamicState, onAtTop?: (atTop: boolean) => void) {
+  const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) => onAtTop?.(event.nativeEvent.contentOffset.y <= 0);
+  return (
+    <WebView
+      ref={state.onWebViewCreated}
+      source={{ uri: state.startUrl }}
+      style={styles.web}
+      // Every address reaches the page's own link rule, which hands non-web links to the platform.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => state.onShouldStartLoad(request.url)}
+      injectedJavaScriptBeforeContentLoaded={CONSOLE_BRIDGE_SCRIPT}
+      onMessage={(event) => state.onMessage(event.nativeEvent.data)}
+      onLoadStart={(event) => state.onLoadStart(event.nativeEvent.url)}
+      onLoadProgress={(event) => state.onProgress(event.nativeEvent.progress)}
+      onLoadEnd={state.onLoadStop}
+      onError={state.onLoadError}
+      onNavigationStateChange={(nav) => state.onHistoryChanged(nav.url)}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      mediaCapturePermissionGrantType={state.mediaCapturePermission}
+      webviewDebuggingEnabled={webContent.debuggingEnabled}
+      // iOS has its own pull-to-refresh; Android's comes from the surrounding scroll view.
+      pullToRefreshEnabled={Platform.OS === 'ios'}
+      nestedScrollEnabled
+      onScroll={onAtTop ? onScroll : undefined}
+    />
+  );
+}
+
+/** Android: pulling down at the top of the page reloads it. */
+function AndroidPullToRefresh({ state }: { state: _WebViewDynamicState }) {
+  const [atTop, setAtTop] = useState(true);
+  return (
+    <ScrollView
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl refreshing={state.refreshing} onRefresh={state.onRefresh} enabled={atTop} colors={[REFRESH_COLOR]} />
+      }
+    >
+      {_getWebView(state, setAtTop)}
+    </ScrollView>
+  );
+}
+
+/** One web page of the shop inside the app, under an app bar with its title. No result. */
+export function WebViewDynamic(props: WebViewDynamicProps) {
+  const state = usePageState((p: WebViewDynamicProps) => new _WebViewDynamicState(p), props);
+  return (
+    <WebPageFrame title={props.title} progress={state.progress}>
+      {Platform.OS === 'android' ? <AndroidPullToRefresh state={state} /> : _getWebView(state)}
+    </WebPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});
