@@ -67,8 +67,8 @@ export class FakeLinks implements LinksPort {
 }
 
 export class FakeShare implements SharePort {
-  readonly shared: { message: string; subject?: string }[] = [];
-  async share(message: string, subject?: string) { this.shared.push({ message, subject }); }
+  readonly shared: { message: string; dialogTitle?: string }[] = [];
+  async share(message: string, dialogTitle?: string) { this.shared.push({ message, dialogTitle }); }
 }
 
 export interface FakePlatform extends PlatformServices {

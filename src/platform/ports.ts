@@ -52,7 +52,8 @@ export interface LinksPort {
 }
 
 export interface SharePort {
-  share(message: string, subject?: string): Promise<void>;
+  /** Opens the system share sheet for plain text, under the given chooser title (Android). */
+  share(message: string, dialogTitle?: string): Promise<void>;
 }
 
 export interface PlatformServices {

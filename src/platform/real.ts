@@ -56,8 +56,8 @@ const links: LinksPort = {
 };
 
 const share: SharePort = {
-  async share(message, subject) {
-    await Share.share({ message, title: subject }, { subject });
+  async share(message, dialogTitle) {
+    await Share.share({ message }, { dialogTitle });
   },
 };
 

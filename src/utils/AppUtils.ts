@@ -235,7 +235,7 @@ export class AppUtils {
         AppLog.d('Link not found');
         return;
       }
-      platform().share.share(link).catch((error: unknown) => AppLog.d('error: ', error));
+      platform().share.share(link, 'Share').catch((error: unknown) => AppLog.d('error: ', error));
     } catch (error) {
       AppLog.d('error: ', error);
     }

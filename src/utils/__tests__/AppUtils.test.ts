@@ -224,7 +224,7 @@ describe('isOnline', () => {
 describe('shareProductDialog', () => {
   it('hands the permalink to the share sheet', async () => {
     await AppUtils.shareProductDialog({ permalink: 'https://shop.example/product/arnica-30/' });
-    expect(fake.share.shared).toEqual([{ message: 'https://shop.example/product/arnica-30/', subject: undefined }]);
+    expect(fake.share.shared).toEqual([{ message: 'https://shop.example/product/arnica-30/', dialogTitle: 'Share' }]);
   });
 
   it.each<[string | null | undefined]>([[''], [null], [undefined]])('with permalink %j shares nothing', async (permalink) => {
