@@ -1,0 +1,275 @@
+/** @jest-environment node */
+import { startDemoShop, type DemoShop } from '../server';
+import { call, callK, headerSets } from '../testkit';
+
+const VERSION = '/wp-json/wc/v2/version-code-platform';
+const PRODUCT = '/wp-json/wc/v3/products/663';
+const DEVICE = JSON.stringify({ user_id: '', platform: 'Android', version_name: '14', version_api: 34 });
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startDemoShop();
+});
+afterAll(() => shop.close());
+afterEach(() => shop.control.reset());
+
+const versionCheck = () => callK(shop, 'POST', VERSION, DEVICE);
+
+describe('version check', () => {
+  it('says by default that the shop is open for this app version', async () => {
+    const reply = await versionCheck();
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual({
+      maintainance: { status: 'On', message: '' },
+      versionName: shop.settings.appVersion,
+      isInReview: false,
+      cartCount: 0,
+    });
+  });
+
+  it('answers with what the controls set, until reset', async () => {
+    shop.control.setMaintenance('Off', '<p>We are stocking up. Back at <b>6 pm</b>.</p>');
+    shop.control.setVersion('2.95', true);
+    shop.control.setCartCount(3);
+    expect((await versionCheck()).json()).toEqual({
+      maintainance: { status: 'Off', message: '<p>We are stocking up. Back at <b>6 pm</b>.</p>' },
+      versionName: '2.95',
+      isInReview: true,
+      cartCount: 3,
+    });
+    shop.control.reset();
+    expect((await versionCheck()).json().maintainance.status).toBe('On');
+  });
+
+  it('starts from, and resets to, the state it was started with', async () => {
+    const other = await startDemoShop({
+      maintenance: { status: 'off', message: 'Closed for stock-taking' },
+      version: { versionName: '2.93', isInReview: false },
+      cartCount: 2,
+    });
+    try {
+      const expected = {
+        maintainance: { status: 'off', message: 'Closed for stock-taking' },
+        versionName: '2.93',
+        isInReview: false,
+        cartCount: 2,
+      };
+      expect((await callK(other, 'POST', VERSION, DEVICE)).json()).toEqual(expected);
+      other.control.setMaintenance('On', '');
+      other.control.reset();
+      expect((await callK(other, 'POST', VERSION, DEVICE)).json()).toEqual(expected);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['no body', undefined, 200],
+    ['the JSON literal null', 'null', 200],
+    ['a body that is not JSON', '{"user_id":', 400],
+  ])('with %s answers %d', async (_name, body, status) => {
+    const reply = await callK(shop, 'POST', VERSION, body);
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.json().code).toBe('rest_invalid_json');
+  });
+});
+
+describe('forced replies', () => {
+  it('answer with the given status and JSON body, without asking for credentials', async () => {
+    shop.control.force('POST', VERSION, { status: 500, body: { code: 'internal_server_error', message: 'x', data: { status: 500 } } });
+    const reply = await call(shop, 'POST', VERSION, { body: DEVICE });
+    expect(reply.status).toBe(500);
+    expect(reply.json()).toEqual({ code: 'internal_server_error', message: 'x', data: { status: 500 } });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', '<html>Fatal error</html>'],
+  ])('send %s as it is', async (_name, body) => {
+    shop.control.force('POST', VERSION, { status: 200, body });
+    const reply = await versionCheck();
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe(body);
+  });
+
+  it('count down when given a number of times, then the real route answers again', async () => {
+    shop.control.force('GET', PRODUCT, { status: 503, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await callK(shop, 'GET', PRODUCT)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('match ":param" segments, only for their method, the newest first', async () => {
+    shop.control.force('GET', '/wp-json/wc/v3/products/:id', { status: 404, body: { code: 'woocommerce_rest_product_invalid_id' } });
+    shop.control.force('GET', '/wp-json/wc/v3/products/15060', { status: 410 });
+    expect((await callK(shop, 'GET', '/wp-json/wc/v3/products/680')).status).toBe(404);
+    expect((await callK(shop, 'GET', '/wp-json/wc/v3/products/15060')).status).toBe(410);
+    expect((await callK(shop, 'GET', '/wp-json/wc/v3/products/categories')).status).toBe(404);
+    expect((await callK(shop, 'GET', '/wp-json/wc/v3/product/680/min-max-price')).status).toBe(200);
+    expect((await call(shop, 'POST', '/wp-json/wc/v3/products/680')).status).toBe(404);
+    shop.control.clearForced();
+    expect((await callK(shop, 'GET', '/wp-json/wc/v3/products/680')).status).toBe(200);
+  });
+
+  it('can answer a route the shop does not have', async () => {
+    shop.control.force('POST', '/wp-json/wc/v3/pro-cart/cart/add-to-cart', { body: { cart: { item_count: 4 } } });
+    const reply = await call(shop, 'POST', '/wp-json/wc/v3/pro-cart/cart/add-to-cart', { body: '{"id":"663","quantity":"1"}' });
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual({ cart: { item_count: 4 } });
+  });
+
+  it('delay one route, and setDelay delays every reply', async () => {
+    shop.control.force('GET', PRODUCT, { delayMs: 300 });
+    let started = Date.now();
+    const delayed = await callK(shop, 'GET', PRODUCT);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    // Only delayed: the real reply follows.
+    expect(delayed.json().id).toBe(663);
+
+    started = Date.now();
+    await versionCheck();
+    expect(Date.now() - started).toBeLessThan(250);
+
+    shop.control.setDelay(200);
+    started = Date.now();
+    await versionCheck();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('close the connection without an answer for noReply, and the shop goes on serving', async () => {
+    shop.control.force('POST', VERSION, { noReply: true, times: 1 });
+    await expect(versionCheck()).rejects.toThrow();
+    expect((await versionCheck()).status).toBe(200);
+  });
+
+  it('refuse a count below one', () => {
+    expect(() => shop.control.force('GET', PRODUCT, { status: 500, times: 0 })).toThrow();
+  });
+});
+
+describe('journal', () => {
+  it('records method, path, decoded query, lower-case headers and the raw body', async () => {
+    const body = '{"user_id":"27","platform":"iOS"}';
+    await call(shop, 'POST', `${VERSION}?lang=en&search=joint%20pain%20%26%20oil`, {
+      headers: { ...headerSets.K(shop.settings), 'Secret-Key': 'abc' },
+      body,
+    });
+    await callK(shop, 'GET', PRODUCT);
+    expect(shop.journal).toHaveLength(2);
+    const [post, get] = shop.journal;
+    expect(post).toMatchObject({
+      method: 'POST',
+      path: VERSION,
+      query: { lang: 'en', search: 'joint pain & oil' },
+      body,
+    });
+    expect(post.headers).toMatchObject({
+      authorization: headerSets.K(shop.settings).authorization,
+      'content-type': 'application/json',
+      'secret-key': 'abc',
+    });
+    expect(get).toMatchObject({ method: 'GET', path: PRODUCT, query: {}, body: '' });
+  });
+
+  it('records requests that were refused, unknown or forced, but not preflights', async () => {
+    shop.control.force('GET', '/forced', { status: 204 });
+    await call(shop, 'GET', '/forced');
+    await call(shop, 'GET', PRODUCT);
+    await call(shop, 'POST', '/wp-json/nowhere', { body: 'x' });
+    await call(shop, 'OPTIONS', PRODUCT, {
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(shop.journal.map((e) => `${e.method} ${e.path}`)).toEqual([
+      'GET /forced',
+      `GET ${PRODUCT}`,
+      'POST /wp-json/nowhere',
+    ]);
+  });
+});
+
+describe('CORS', () => {
+  it.each([PRODUCT, VERSION, '/wp-json/wc/v3/pro-cart/cart', '/anything/else'])('answers the preflight of %s', async (path) => {
+    const reply = await call(shop, 'OPTIONS', path, {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,secret-key,secret-token',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-methods']).toBe('GET, POST');
+    expect(reply.headers['access-control-allow-headers'].split(/,\s*/).sort()).toEqual(
+      ['authorization', 'content-type', 'secret-key', 'secret-token'],
+    );
+  });
+
+  it('lets the page read the reply and the paging headers', async () => {
+    const reply = await call(shop, 'GET', '/wp-json/wc/v3/products/categories', {
+      headers: { ...headerSets.K(shop.settings), Origin: 'http://localhost:8081' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-expose-headers']).toMatch(/X-WP-Total/);
+  });
+});
+
+describe('controls over HTTP', () => {
+  const control = (command: unknown) =>
+    call(shop, 'POST', '/__demo/control', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(command) });
+
+  it('force a reply and read the journal, which leaves the control calls out', async () => {
+    expect((await control({ action: 'force', method: 'POST', path: VERSION, reply: { status: 503, times: 1 } })).status).toBe(200);
+    expect((await versionCheck()).status).toBe(503);
+    expect((await control({ action: 'setMaintenance', status: 'Off', message: 'Upgrading' })).status).toBe(200);
+    expect((await versionCheck()).json().maintainance).toEqual({ status: 'Off', message: 'Upgrading' });
+    expect((await control({ action: 'setVersion', versionName: '3.0', isInReview: false })).status).toBe(200);
+    expect((await control({ action: 'setCartCount', n: 5 })).status).toBe(200);
+    expect((await versionCheck()).json()).toMatchObject({ versionName: '3.0', cartCount: 5 });
+
+    const journal = (await call(shop, 'GET', '/__demo/journal')).json();
+    expect((journal as { path: string }[]).map((e) => e.path)).toEqual([VERSION, VERSION, VERSION]);
+
+    expect((await control({ action: 'setDelay', ms: 1 })).status).toBe(200);
+    expect((await control({ action: 'reset' })).status).toBe(200);
+    expect(shop.journal).toHaveLength(0);
+    expect((await versionCheck()).json().maintainance.status).toBe('On');
+  });
+
+  it.each([
+    ['an unknown action', { action: 'explode' }],
+    ['a missing argument', { action: 'setMaintenance', status: 'Off' }],
+    ['a reply that is not an object', { action: 'force', method: 'GET', path: '/x', reply: 5 }],
+    ['a body that is no object', 'reset'],
+  ])('refuse %s with 400', async (_name, command) => {
+    const reply = await control(command);
+    expect(reply.status).toBe(400);
+    expect(reply.json().ok).toBe(false);
+  });
+});
+
+describe('each shop has its own store', () => {
+  it('keeps one test’s changes away from another shop and undoes them on reset', async () => {
+    const other = await startDemoShop();
+    try {
+      shop.store.product(663)!.name = 'Changed';
+      shop.store.home.latest = [];
+      expect((await callK(other, 'GET', PRODUCT)).json().name).toBe('Arnica Montana Mother Tincture Q');
+      shop.control.reset();
+      expect((await callK(shop, 'GET', PRODUCT)).json().name).toBe('Arnica Montana Mother Tincture Q');
+      expect((await callK(shop, 'GET', '/wp-json/wc/v3/new-home')).json().latest.length).toBeGreaterThan(0);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('closes at once even while a delayed reply is pending', async () => {
+    const other = await startDemoShop();
+    other.control.setDelay(10_000);
+    const pending = callK(other, 'GET', PRODUCT).catch(() => 'no reply');
+    await new Promise((r) => setTimeout(r, 50));
+    const started = Date.now();
+    await other.close();
+    await pending;
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
