@@ -12,8 +12,15 @@ function describe(value: unknown): string {
   }
 }
 
-/** A page whose own work has not landed yet: it shows its title and what it was given. */
-export function placeholderPage<P extends object>(title: string) {
+export type PlaceholderPage<P> = ((props: P) => React.JSX.Element) & { displayName: string };
+
+/**
+ * A page whose own work has not landed yet: it shows its title and what it was given. The title may
+ * come from the page's arguments (a record's name); such a page is given its component name.
+ */
+export function placeholderPage<P extends object>(title: string, name?: string): PlaceholderPage<P>;
+export function placeholderPage<P extends object>(title: (props: P) => string, name: string): PlaceholderPage<P>;
+export function placeholderPage<P extends object>(title: string | ((props: P) => string), name?: string): PlaceholderPage<P> {
   function Placeholder(props: P) {
     return (
       <View style={styles.page}>
@@ -21,7 +28,7 @@ export function placeholderPage<P extends object>(title: string) {
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => AppNavigator.pop()}>
             <Text style={styles.back}>‹</Text>
           </Pressable>
-          <TextCommonHeading>{title}</TextCommonHeading>
+          <TextCommonHeading>{typeof title === 'string' ? title : title(props)}</TextCommonHeading>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
           <TextCommonLight>{describe(props)}</TextCommonLight>
@@ -29,7 +36,7 @@ export function placeholderPage<P extends object>(title: string) {
       </View>
     );
   }
-  Placeholder.displayName = title.replace(/\s+/g, '');
+  Placeholder.displayName = name ?? (typeof title === 'string' ? title : '').replace(/\s+/g, '');
   return Placeholder;
 }
 

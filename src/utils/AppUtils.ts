@@ -1,8 +1,12 @@
 import { Platform } from 'react-native';
 import { parseDecimalText } from '../network/cart/decimalText';
+import type { CategoryRowModel } from '../network/category/CategoryRowModel';
 import { platform } from '../platform';
 import { CartListPage } from '../screens/cartlist/CartListPage';
 import { LoginPage } from '../screens/auth/LoginPage';
+import {
+  homeHomoeopathicCategory, homeMainCategory, homeMainCategoryDropDown, homeShopByConcernCategory,
+} from '../screens/home/categoryTables';
 import { AppColor } from './AppColor';
 import { AppLog } from './AppLog';
 import { showAlertDialog } from './dialogs/AlertDialog';
@@ -239,6 +243,26 @@ export class AppUtils {
     } catch (error) {
       AppLog.d('error: ', error);
     }
+  }
+
+  /** The home page's eight ailment categories; every call gives new rows. */
+  getHomeMainCategory(): CategoryRowModel[] {
+    return homeMainCategory();
+  }
+
+  /** The six homoeopathic ranges. */
+  getHomeHomoeopathicCategory(): CategoryRowModel[] {
+    return homeHomoeopathicCategory();
+  }
+
+  /** The twelve shop-by-concern categories. */
+  getHomeShopByConcernCategory(): CategoryRowModel[] {
+    return homeShopByConcernCategory();
+  }
+
+  /** The drawer's category tree. */
+  getHomeMainCategoryDropDown(): CategoryRowModel[] {
+    return homeMainCategoryDropDown();
   }
 }
 

@@ -1,0 +1,4 @@
+import { placeholderPage } from '../../placeholderPage';
+
+/** The search-as-you-type page; stands in until the search lands. */
+export const SearchProductsPage = placeholderPage('Search Products', 'SearchProductsPage');
