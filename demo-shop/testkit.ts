@@ -30,6 +30,7 @@ export interface ShopReply {
   status: number;
   headers: Record<string, string>;
   text: string;
+  bytes: Buffer;
   /** The body decoded as JSON (throws when it is not JSON). */
   json(): any;
 }
@@ -41,12 +42,13 @@ export async function call(
   init: { headers?: Record<string, string>; body?: string } = {},
 ): Promise<ShopReply> {
   const res = await request(shop.url + path, { method: method as 'GET', headers: init.headers, body: init.body });
-  const text = await res.body.text();
+  const bytes = Buffer.from(await res.body.arrayBuffer());
+  const text = bytes.toString('utf8');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(res.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
-  return { status: res.statusCode, headers, text, json: () => JSON.parse(text) };
+  return { status: res.statusCode, headers, text, bytes, json: () => JSON.parse(text) };
 }
 
 /** A GET or POST with the shop-key headers, the app's most common call. */
