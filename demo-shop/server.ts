@@ -104,7 +104,12 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   const routes = compileRoutes([...(options.routes ?? []), ...routeFamilies]);
   let baseUrl = '';
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A path that is not valid percent-encoding matches no route, as on WordPress.
+    frameworkErrors: (_error, _req, reply) => sendError(reply, noRoute()),
+  });
   // Bodies stay raw text: the journal records them as sent, and each route reads JSON itself.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));

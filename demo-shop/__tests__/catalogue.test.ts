@@ -91,6 +91,7 @@ describe('products', () => {
     ['an unknown id', '999999', 'woocommerce_rest_product_invalid_id'],
     ['an id that is not a number', '66a', 'rest_no_route'],
     ['a variation id', '50001', 'woocommerce_rest_product_invalid_id'],
+    ['a path that is not valid percent-encoding', '%E0', 'rest_no_route'],
   ])('answers 404 for %s', async (_name, id, code) => {
     const reply = await callK(shop, 'GET', `${WC3}/products/${id}`);
     expect(reply.status).toBe(404);

@@ -67,7 +67,7 @@ describe('version check', () => {
     ['no body', undefined, 200],
     ['the JSON literal null', 'null', 200],
     ['a body that is not JSON', '{"user_id":', 400],
-  ])('with %s answers %d', async (_name, body, status) => {
+  ])('with %s', async (_name, body, status) => {
     const reply = await callK(shop, 'POST', VERSION, body);
     expect(reply.status).toBe(status);
     if (status === 400) expect(reply.json().code).toBe('rest_invalid_json');
