@@ -27,7 +27,9 @@ export class ShopControl implements DemoControl {
     const times = reply.times ?? Infinity;
     if (!(times > 0)) throw new Error('times must be at least 1');
     // The newest instruction wins over older ones for the same request.
-    this.forced.unshift({ method: method.toUpperCase(), pattern: compilePattern(path), reply, left: times });
+    // Requests are matched on their path; a query given here would only stop it matching.
+    const bare = path.split('?')[0];
+    this.forced.unshift({ method: method.toUpperCase(), pattern: compilePattern(bare), reply, left: times });
   }
 
   clearForced(): void {
