@@ -3,13 +3,10 @@ import { JsonMap, read } from '../json/JsonReader';
 import {
   LineItemCommon,
   OrderBilling,
-  OrderHead,
   OrderMetaData,
-  OrderPayment,
+  OrderRecordFields,
   OrderShipping,
   readLineItemCommon,
-  readOrderHead,
-  readOrderPayment,
 } from '../orders/OrderBlocks';
 
 export {
@@ -109,42 +106,7 @@ export class PlaceOrderResShippingLines {
 }
 
 /** The order the shop has just created; checkout uses its id, order key, total and customer id. */
-export class PlaceOrderResponse implements OrderHead, OrderPayment {
-  id: number | null = null;
-  parent_id: number | null = null;
-  number: string | null = null;
-  order_key: string | null = null;
-  created_via: string | null = null;
-  version: string | null = null;
-  status: string | null = null;
-  currency: string | null = null;
-  date_created: string | null = null;
-  date_created_gmt: string | null = null;
-  date_modified: string | null = null;
-  date_modified_gmt: string | null = null;
-  discount_total: string | null = null;
-  discount_tax: string | null = null;
-  shipping_total: string | null = null;
-  shipping_tax: string | null = null;
-  cart_tax: string | null = null;
-  total: string | null = null;
-  total_tax: string | null = null;
-  prices_include_tax: boolean | null = null;
-  customer_id: number | null = null;
-  customer_ip_address: string | null = null;
-  customer_user_agent: string | null = null;
-  customer_note: string | null = null;
-  billing = new OrderBilling();
-  shipping = new OrderShipping();
-  payment_method: string | null = null;
-  payment_method_title: string | null = null;
-  transaction_id: string | null = null;
-  date_paid: string | null = null;
-  date_paid_gmt: string | null = null;
-  date_completed: unknown = null;
-  date_completed_gmt: unknown = null;
-  cart_hash: string | null = null;
-  meta_data: OrderMetaData[] = [];
+export class PlaceOrderResponse extends OrderRecordFields {
   line_items: PlaceOrderResLineItems[] = [];
   tax_lines: PlaceOrderResTaxLines[] = [];
   shipping_lines: PlaceOrderResShippingLines[] = [];
@@ -155,10 +117,7 @@ export class PlaceOrderResponse implements OrderHead, OrderPayment {
 
   static fromJsonMap(map: JsonMap): PlaceOrderResponse {
     const o = new PlaceOrderResponse();
-    Object.assign(o, readOrderHead(map));
-    o.billing = read.nested(map, 'billing', OrderBilling.fromJsonMap);
-    o.shipping = read.nested(map, 'shipping', OrderShipping.fromJsonMap);
-    Object.assign(o, readOrderPayment(map));
+    o.readShared(map);
     o.line_items = read.nestedList(map, 'line_items', PlaceOrderResLineItems.fromJsonMap);
     o.tax_lines = read.nestedList(map, 'tax_lines', PlaceOrderResTaxLines.fromJsonMap);
     o.shipping_lines = read.nestedList(map, 'shipping_lines', PlaceOrderResShippingLines.fromJsonMap);

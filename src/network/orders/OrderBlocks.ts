@@ -117,6 +117,53 @@ export function readOrderPayment(map: JsonMap) {
 }
 export type OrderPayment = ReturnType<typeof readOrderPayment>;
 
+/** The fields a created order and an order of the order list share, from "id" to "meta_data". */
+export abstract class OrderRecordFields implements OrderHead, OrderPayment {
+  id: number | null = null;
+  parent_id: number | null = null;
+  number: string | null = null;
+  order_key: string | null = null;
+  created_via: string | null = null;
+  version: string | null = null;
+  status: string | null = null;
+  currency: string | null = null;
+  date_created: string | null = null;
+  date_created_gmt: string | null = null;
+  date_modified: string | null = null;
+  date_modified_gmt: string | null = null;
+  discount_total: string | null = null;
+  discount_tax: string | null = null;
+  shipping_total: string | null = null;
+  shipping_tax: string | null = null;
+  cart_tax: string | null = null;
+  total: string | null = null;
+  total_tax: string | null = null;
+  prices_include_tax: boolean | null = null;
+  customer_id: number | null = null;
+  customer_ip_address: string | null = null;
+  customer_user_agent: string | null = null;
+  customer_note: string | null = null;
+  billing = new OrderBilling();
+  shipping = new OrderShipping();
+  payment_method: string | null = null;
+  payment_method_title: string | null = null;
+  transaction_id: string | null = null;
+  date_paid: string | null = null;
+  date_paid_gmt: string | null = null;
+  date_completed: unknown = null;
+  date_completed_gmt: unknown = null;
+  cart_hash: string | null = null;
+  meta_data: OrderMetaData[] = [];
+
+  /** Reads the shared fields; each family reads its own line lists after. */
+  protected readShared(map: JsonMap): void {
+    Object.assign(this, readOrderHead(map));
+    this.billing = read.nested(map, 'billing', OrderBilling.fromJsonMap);
+    this.shipping = read.nested(map, 'shipping', OrderShipping.fromJsonMap);
+    Object.assign(this, readOrderPayment(map));
+  }
+}
+
 /** The line-item fields both families read alike: all but "taxes" and "price". */
 export function readLineItemCommon(map: JsonMap) {
   return {

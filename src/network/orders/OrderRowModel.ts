@@ -4,13 +4,10 @@ import { JsonMap, read } from '../json/JsonReader';
 import {
   LineItemCommon,
   OrderBilling,
-  OrderHead,
   OrderMetaData,
-  OrderPayment,
+  OrderRecordFields,
   OrderShipping,
   readLineItemCommon,
-  readOrderHead,
-  readOrderPayment,
 } from './OrderBlocks';
 
 export { OrderBilling, OrderShipping, OrderMetaData };
@@ -82,42 +79,7 @@ export class OrderLinks {
 }
 
 /** One order of the customer's order history. */
-export class OrderRowModel implements OrderHead, OrderPayment {
-  id: number | null = null;
-  parent_id: number | null = null;
-  number: string | null = null;
-  order_key: string | null = null;
-  created_via: string | null = null;
-  version: string | null = null;
-  status: string | null = null;
-  currency: string | null = null;
-  date_created: string | null = null;
-  date_created_gmt: string | null = null;
-  date_modified: string | null = null;
-  date_modified_gmt: string | null = null;
-  discount_total: string | null = null;
-  discount_tax: string | null = null;
-  shipping_total: string | null = null;
-  shipping_tax: string | null = null;
-  cart_tax: string | null = null;
-  total: string | null = null;
-  total_tax: string | null = null;
-  prices_include_tax: boolean | null = null;
-  customer_id: number | null = null;
-  customer_ip_address: string | null = null;
-  customer_user_agent: string | null = null;
-  customer_note: string | null = null;
-  billing = new OrderBilling();
-  shipping = new OrderShipping();
-  payment_method: string | null = null;
-  payment_method_title: string | null = null;
-  transaction_id: string | null = null;
-  date_paid: string | null = null;
-  date_paid_gmt: string | null = null;
-  date_completed: unknown = null;
-  date_completed_gmt: unknown = null;
-  cart_hash: string | null = null;
-  meta_data: OrderMetaData[] = [];
+export class OrderRowModel extends OrderRecordFields {
   line_items: OrderLineItems[] = [];
   tax_lines: unknown[] | null = null;
   shipping_lines: ShippingLines[] = [];
@@ -130,10 +92,7 @@ export class OrderRowModel implements OrderHead, OrderPayment {
 
   static fromJsonMap(map: JsonMap): OrderRowModel {
     const o = new OrderRowModel();
-    Object.assign(o, readOrderHead(map));
-    o.billing = read.nested(map, 'billing', OrderBilling.fromJsonMap);
-    o.shipping = read.nested(map, 'shipping', OrderShipping.fromJsonMap);
-    Object.assign(o, readOrderPayment(map));
+    o.readShared(map);
     o.line_items = read.nestedList(map, 'line_items', OrderLineItems.fromJsonMap);
     o.tax_lines = read.decodedList(map, 'tax_lines');
     o.shipping_lines = read.nestedList(map, 'shipping_lines', ShippingLines.fromJsonMap);
