@@ -78,16 +78,14 @@ async function waitClosed() {
 
 beforeEach(() => {
   fake = useFakePlatform();
+  // Pictures drawn straight from their URLs, so the badge's address can be read.
   installImageCache(null);
   tree = homeMainCategoryDropDown();
   log = [];
   started = false;
   setLogSink((l) => log.push(l));
 });
-afterEach(() => {
-  setLogSink(null);
-  installImageCache(undefined as never);
-});
+afterEach(() => setLogSink(null));
 
 describe('header and menu', () => {
   it('signed out: account icon, "Login" and "Guest", no badge; Home, the eight parents, Contact Us', async () => {
