@@ -15,9 +15,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The web view is native-only: tests that draw the whole app get a plain view in its place.
 // Tests of the web page itself mock it with their own recorder.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-webview', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
   const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
