@@ -18,6 +18,15 @@ export interface PageEntry {
 const entries = new Map<string, PageEntry>();
 let counter = 0;
 let knownKeys: string[] = [];
+const stackListeners = new Set<() => void>();
+
+/** Calls the listener after every change of the page stack; returns the unsubscribe. */
+export function onStackChange(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => {
+    stackListeners.delete(listener);
+  };
+}
 
 function register<P extends object>(component: ComponentType<P>, props: P): { key: string; done: Promise<unknown> } {
   const key = `page-${++counter}`;
@@ -50,6 +59,7 @@ export function onStackChanged(): void {
     }
   }
   knownKeys = keys;
+  for (const listener of [...stackListeners]) listener();
 }
 
 /** The first page of the stack, given to the navigation container. */
@@ -86,6 +96,11 @@ export const AppNavigator = {
     const entry = key ? entries.get(key) : undefined;
     if (entry && result !== undefined) entry.result = result;
     navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Whether the page with this key is the one on show (a page pushed over it hides it). */
+  isTopPage(key: string): boolean {
+    return key !== '' && topKey() === key;
   },
 
   canPop(): boolean {
