@@ -1,0 +1,344 @@
+import type { ComponentType } from 'react';
+import { homePromotionImages } from '../../config/shopImages';
+import { settings } from '../../config/settings';
+import { CategoryRowModel } from '../../network/category/CategoryRowModel';
+import { Endpoints } from '../../network/endpoints';
+import { SliderRowModel } from '../../network/home/SliderRowModel';
+import { decodeJson, JsonMap, objectOf, read, readReply } from '../../network/json/JsonReader';
+import { ProductRowModel } from '../../network/product/ProductRowModel';
+import { callApi } from '../../network/request';
+import { platform } from '../../platform';
+import { AppConstants } from '../../utils/AppConstants';
+import { AppLog } from '../../utils/AppLog';
+import { AppUtils } from '../../utils/AppUtils';
+import { ProgressDialog } from '../../utils/dialogs/ProgressDialog';
+import { AppNavigator } from '../../utils/navigation/AppNavigator';
+import { PageState } from '../../utils/page/PageState';
+import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { WebViewDynamic } from '../../utils/WebViewDynamic';
+import { CartListPage } from '../cartlist/CartListPage';
+import { SearchProductsPage } from '../category/product/SearchProductsPage';
+import { ProductDetailPage } from '../product/detail/ProductDetailPage';
+import { ALPHABET_CATEGORY_IDS, openCategoryPage } from './categoryTables';
+
+export const STORE_LOCATOR_TITLE = 'Buy offline - Store locator';
+const STORE_LOCATOR_PATH = '/store-locator-for-app/';
+
+/** The cosmetic range that the first promotion opens. */
+const COSMETIC_CATEGORY_ID = 36;
+
+/** One promotion picture of the page: what it shows and what a tap opens. */
+export interface HomePromotion {
+  /** A path under the shop base URL; "" shows the shop logo. */
+  imagePath: string;
+  large: boolean;
+  target: string;
+  isCategory: boolean;
+  /** What a screen reader says for the picture. */
+  label: string;
+}
+
+export const homePromotions = {
+  A: { imagePath: homePromotionImages.cosmetic, large: true, target: String(COSMETIC_CATEGORY_ID), isCategory: true, label: 'Cosmetic range' },
+  B: { imagePath: homePromotionImages.offerFirst, large: false, target: '663', isCategory: false, label: 'Featured offer 1' },
+  C: { imagePath: homePromotionImages.offerSecond, large: false, target: '15060', isCategory: false, label: 'Featured offer 2' },
+  D: { imagePath: homePromotionImages.offerLast, large: true, target: '15075', isCategory: false, label: 'Featured offer 3' },
+} as const satisfies Record<string, HomePromotion>;
+
+/** The home feed's reply: each list may be missing or null, which reads as empty. */
+export interface HomeFeed {
+  banners: SliderRowModel[];
+  latest: ProductRowModel[];
+  trending: ProductRowModel[];
+  bestSelling: ProductRowModel[];
+}
+
+export function readHomeFeed(map: JsonMap): HomeFeed {
+  return {
+    banners: read.nestedListOr(map, 'banners', SliderRowModel.fromJsonMap, []),
+    latest: read.nestedListOr(map, 'latest', ProductRowModel.fromJsonMap, []),
+    trending: read.nestedListOr(map, 'trending', ProductRowModel.fromJsonMap, []),
+    bestSelling: read.nestedListOr(map, 'best-selling', ProductRowModel.fromJsonMap, []),
+  };
+}
+
+/** Ids that go into a request path are decimal digits; anything else opens nothing. */
+const DECIMAL_ID = /^[0-9]+$/;
+
+/** Where the feed stands: asked for again only when it never arrived (skipped offline, or failed). */
+type FeedStatus = 'notAsked' | 'loading' | 'done' | 'skipped' | 'failed';
+
+/** The home page: its category request decides the view; the feed fills the carousel and the strips. */
+export class _HomePageState extends PageState {
+  _viewStateType = 0;
+  _lastCallType = 0;
+  progressDialog: ProgressDialog | null = null;
+  readonly alphabetCategoryIds: readonly number[] = ALPHABET_CATEGORY_IDS;
+  drawerCategories: CategoryRowModel[] = [];
+  mainCategories: CategoryRowModel[] = [];
+  homoeopathicCategories: CategoryRowModel[] = [];
+  concernCategories: CategoryRowModel[] = [];
+  isLogin = false;
+  cartCount = 0;
+  banners: SliderRowModel[] = [];
+  trendingProducts: ProductRowModel[] = [];
+  bestSellingProducts: ProductRowModel[] = [];
+  latestProducts: ProductRowModel[] = [];
+  isTrendingLoading = true;
+  isLatestLoading = true;
+  isBestSellingLoading = true;
+  isDrawerOpen = false;
+  private feedStatus: FeedStatus = 'notAsked';
+
+  override initState(): void {
+    this.initRemaining();
+  }
+
+  override dispose(): void {
+    // A page that goes while a product is opening leaves no dialog behind.
+    this.progressDialog?.hide();
+  }
+
+  initRemaining(): void {
+    this.setupViewData();
+    const tables = new AppUtils();
+    this.drawerCategories = tables.getHomeMainCategoryDropDown();
+    this.mainCategories = tables.getHomeMainCategory();
+    this.homoeopathicCategories = tables.getHomeHomoeopathicCategory();
+    this.concernCategories = tables.getHomeShopByConcernCategory();
+    void this.getUserDetails();
+    void this._checkNetAndCallApiCategoryList();
+    void this._checkNetAndCallApiSliderList();
+  }
+
+  setupViewData(): void {
+    this.progressDialog = new ProgressDialog();
+  }
+
+  /**
+   * Reads the sign-in flag and the cart count, then redraws. A signed-out shopper has no cart
+   * count, so a badge left from before a sign-out disappears.
+   */
+  async getUserDetails(): Promise<void> {
+    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
+    const cartCount = isLogin ? await PrefUtils.getInt(PrefKeys.cartCount) : 0;
+    this.setState(() => {
+      this.isLogin = isLogin;
+      this.cartCount = cartCount;
+    });
+  }
+
+  // --- the categories request: it alone decides the view ---
+
+  async _checkNetAndCallApiCategoryList(): Promise<void> {
+    this._lastCallType = AppConstants.apiCallList;
+    this._setViewState(AppConstants.viewStateApiCall);
+    if (!(await AppUtils.isOnline())) {
+      this._setViewState(AppConstants.viewStateNoInternet);
+      return;
+    }
+    await this._callApiCategoryList();
+  }
+
+  /** The list itself is not shown (the shortcuts are the app's own tables); a reply that is no JSON is a failure. */
+  async _callApiCategoryList(): Promise<void> {
+    const result = await callApi(Endpoints.categories, []);
+    const ok = result.kind === 'reply' && result.success && readReply(result.body, (decoded) => decoded).ok;
+    this._setViewState(ok ? AppConstants.viewStateShowData : AppConstants.viewStateInternalError);
+  }
+
+  _setViewState(code: number): void {
+    this.setState(() => {
+      this._viewStateType = code;
+    });
+  }
+
+  /** Retry of the no-internet and internal-error views; a feed that never arrived is asked for too. */
+  onRetry = (): void => {
+    if (this._lastCallType !== AppConstants.apiCallList) return;
+    void this._checkNetAndCallApiCategoryList();
+    this._askFeedAgainIfMissing();
+  };
+
+  // --- the home feed ---
+
+  async _checkNetAndCallApiSliderList(): Promise<void> {
+    this.feedStatus = 'loading';
+    if (!(await AppUtils.isOnline())) {
+      this.feedStatus = 'skipped';
+      this.setState();
+      return;
+    }
+    await this._callApiSliderList();
+  }
+
+  async _callApiSliderList(): Promise<void> {
+    const result = await callApi(Endpoints.homeFeed, []);
+    if (!this.mounted) return;
+    const feed = result.kind === 'reply' && result.success ? readReply(result.body, objectOf(readHomeFeed)) : null;
+    if (feed === null || !feed.ok) {
+      if (feed !== null) AppLog.d('home feed unreadable => ', feed.error);
+      this._onFeedFailed();
+      return;
+    }
+    this.feedStatus = 'done';
+    this._fillSliderData(feed.value.banners);
+    this._fillExploreSomethingData(feed.value.latest);
+    this._fillTrendingData(feed.value.trending);
+    this._fillBestSellingData(feed.value.bestSelling);
+  }
+
+  /** Reported as a non-fatal error; the strips then show empty instead of waiting for good. */
+  private _onFeedFailed(): void {
+    this.feedStatus = 'failed';
+    try {
+      platform()
+        .crashReports.recordError(new Error('Exception'), 'called nullable value', false)
+        .catch((error: unknown) => AppLog.d('crash report failed => ', error));
+    } catch (error) {
+      AppLog.d('crash report failed => ', error);
+    }
+    this.setState(() => {
+      this.isLatestLoading = false;
+      this.isBestSellingLoading = false;
+      this.isTrendingLoading = false;
+    });
+  }
+
+  private _askFeedAgainIfMissing(): void {
+    if (this.mounted && (this.feedStatus === 'skipped' || this.feedStatus === 'failed')) {
+      void this._checkNetAndCallApiSliderList();
+    }
+  }
+
+  _fillSliderData(banners: SliderRowModel[]): void {
+    this.setState(() => {
+      this.banners = [...this.banners, ...banners];
+    });
+  }
+
+  _fillExploreSomethingData(products: ProductRowModel[]): void {
+    this.setState(() => {
+      this.latestProducts = [...this.latestProducts, ...products];
+      this.isLatestLoading = false;
+    });
+  }
+
+  _fillTrendingData(products: ProductRowModel[]): void {
+    this.setState(() => {
+      this.trendingProducts = [...this.trendingProducts, ...products];
+      this.isTrendingLoading = false;
+    });
+  }
+
+  _fillBestSellingData(products: ProductRowModel[]): void {
+    this.setState(() => {
+      this.bestSellingProducts = [...this.bestSellingProducts, ...products];
+      this.isBestSellingLoading = false;
+    });
+  }
+
+  // --- the shopper's actions ---
+
+  onClickOpenDrawer = (): void => {
+    this.setState(() => {
+      this.isDrawerOpen = true;
+    });
+  };
+
+  onCloseDrawer = (): void => {
+    this.setState(() => {
+      this.isDrawerOpen = false;
+    });
+  };
+
+  onClickSearch = (): void => {
+    this._pushAndReRead(SearchProductsPage, {});
+  };
+
+  /** Letter-browsed categories open the letter list, every other the product grid. */
+  onClickCategory = (category: CategoryRowModel): void => {
+    void openCategoryPage(category, this.alphabetCategoryIds).then(this._onPageReturned);
+  };
+
+  onClickProduct = (product: ProductRowModel): void => {
+    this._pushAndReRead(ProductDetailPage, { productModel: product });
+  };
+
+  onClickCartList = (): void => {
+    if (this.isLogin) this._pushAndReRead(CartListPage, {});
+    else AppUtils.showAlertDialogLogin();
+  };
+
+  /** The store locator changes nothing the page shows, so its return re-reads nothing. */
+  buyOffline = (): void => {
+    void AppNavigator.push(WebViewDynamic, { title: STORE_LOCATOR_TITLE, url: settings().shopBaseUrl + STORE_LOCATOR_PATH });
+  };
+
+  /** A promotion: the cosmetic range, or the product whose id the promotion names. */
+  _onClickBanner(target: string, isCategory = false): void {
+    if (isCategory) {
+      this.onClickCategory(CategoryRowModel.staticDataSub(COSMETIC_CATEGORY_ID, 'Cosmetic', []));
+      return;
+    }
+    this._onClickSlider(target);
+  }
+
+  onClickPromotion = (promotion: HomePromotion): void => {
+    this._onClickBanner(promotion.target, promotion.isCategory);
+  };
+
+  /** Opens a product by its id; an empty or non-decimal id (a banner without a product) does nothing. */
+  _onClickSlider = (productId: string): void => {
+    if (!DECIMAL_ID.test(productId)) {
+      AppLog.d('no product to open => ', productId);
+      return;
+    }
+    this.showProgressDialog();
+    void this._callApiProductDetail(productId);
+  };
+
+  /** The product, then its price range; a product that cannot be had only hides the dialog. */
+  async _callApiProductDetail(productId: string): Promise<void> {
+    const result = await callApi(Endpoints.product, [productId]);
+    const product = result.kind === 'reply' && result.success ? readReply(result.body, objectOf(ProductRowModel.fromJsonMap)) : null;
+    if (product === null || !product.ok || !this.mounted) {
+      this.hideProgressDialog();
+      return;
+    }
+    await this._callApiGetStartPrice(product.value);
+    this.hideProgressDialog();
+    if (this.mounted) this.onClickProduct(product.value);
+  }
+
+  /** Writes the starting price into the product; any failure leaves the product's own prices. */
+  async _callApiGetStartPrice(product: ProductRowModel): Promise<void> {
+    if (product.id === null) return;
+    const result = await callApi(Endpoints.minMaxPrice, [product.id]);
+    if (result.kind === 'reply' && result.success && result.body !== '') product.applyStartingPrice(decodeJson(result.body));
+  }
+
+  showProgressDialog(): void {
+    if (this.progressDialog === null) this.setupViewData();
+    this.progressDialog?.show();
+  }
+
+  hideProgressDialog(): void {
+    const wasShowing = this.progressDialog?.isShowing === true;
+    this.progressDialog?.hide();
+    AppLog.d('hideProgressDialog => ', String(wasShowing));
+  }
+
+  // --- return from a pushed page ---
+
+  private _pushAndReRead<P extends object>(page: ComponentType<P>, props: P): void {
+    void AppNavigator.push(page, props).then(this._onPageReturned);
+  }
+
+  /** The stored values may have changed on the page that closed; a missing feed is asked for again. */
+  private _onPageReturned = (): void => {
+    if (!this.mounted) return;
+    void this.getUserDetails();
+    this._askFeedAgainIfMissing();
+  };
+}

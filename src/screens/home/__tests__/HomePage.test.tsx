@@ -1,0 +1,345 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DemoShop, startDemoShop } from '../../../../demo-shop/server';
+import { callK } from '../../../../demo-shop/testkit';
+import { overrideSettingsForTests } from '../../../config/settings';
+import type { ProductRowModel } from '../../../network/product/ProductRowModel';
+import { installImageCache } from '../../../platform/imageCache';
+import type { FakePlatform } from '../../../platform/fakes';
+import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { Dialogs } from '../../../utils/dialogs/Dialogs';
+import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import { PrefUtils } from '../../../utils/PrefUtils';
+import { HomePage } from '../HomePage';
+
+// The real carousel, with the auto-play switch it was last drawn with kept for the tests.
+const mockAutoPlay: boolean[] = [];
+jest.mock('../../../utils/widgets/carousel/BannerCarousel', () => {
+  const mockReact = jest.requireActual('react');
+  const actual = jest.requireActual('../../../utils/widgets/carousel/BannerCarousel');
+  return {
+    ...actual,
+    BannerCarousel: (props: { autoPlay: boolean }) => {
+      mockAutoPlay.push(props.autoPlay);
+      return mockReact.createElement(actual.BannerCarousel, props);
+    },
+  };
+});
+
+const WC = '/wp-json/wc/v3';
+const FEED = `${WC}/new-home`;
+const CATEGORIES = `${WC}/products/categories`;
+const NO_INTERNET = 'Please check your internet connection and try again.';
+const INTERNAL_ERROR = 'Internal server error found please try again.';
+
+let shop: DemoShop;
+let fake: FakePlatform;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0 });
+  overrideSettingsForTests({ SHOP_BASE_URL: shop.url, REQUEST_TIMEOUT_MS: '1500' });
+});
+afterAll(() => shop.close());
+beforeEach(() => {
+  shop.control.reset();
+  fake = useFakePlatform();
+  installImageCache(null);
+  mockAutoPlay.length = 0;
+});
+afterEach(() => installImageCache(undefined as never));
+
+const requests = (path: string) => shop.journal.filter((j) => j.method === 'GET' && j.path === path);
+const productRequests = () => shop.journal.filter((j) => j.path.startsWith(`${WC}/product`) && j.path !== CATEGORIES);
+const top = () => AppNavigator.stack().at(-1)!;
+const pageNames = () => AppNavigator.stack().map((p) => p.name);
+const strip = (title: string) => within(screen.getByLabelText(title));
+/** Waits for a section's products, then for the given one among them. */
+const findInStrip = async (title: string, text: string) => within(await screen.findByLabelText(title)).findByText(text);
+const placeholders = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
+const badge = () => within(screen.getByRole('button', { name: 'Cart' })).queryByTestId('cart-badge');
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+function signIn(cartCount: number) {
+  fake.prefs.data.set('isLogin', 'true');
+  fake.prefs.data.set('cartCount', String(cartCount));
+}
+
+async function openHome() {
+  await renderApp(HomePage);
+  await screen.findByText('Search Products here');
+}
+
+/** Opens the home page and waits until its three sections hold their products. */
+async function openHomeWithFeed() {
+  await openHome();
+  await waitFor(() => expect(placeholders()).toHaveLength(0));
+}
+
+/** The carousel draws its slides once it knows its width. */
+async function layOutCarousel() {
+  await fireEvent(screen.getByTestId('banner-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 225 } } });
+}
+
+async function shopFeed(): Promise<Record<string, unknown[]>> {
+  return (await callK(shop, 'GET', FEED)).json();
+}
+
+async function closeTopPage() {
+  await act(async () => AppNavigator.pop());
+}
+
+describe('the page and its feed', () => {
+  it('fills the carousel and the three sections from the shop, under the category shortcuts', async () => {
+    await openHomeWithFeed();
+    expect(strip('Trending Now').getByText('Mivrel Joint Pain Oil')).toBeTruthy();
+    expect(strip('Best Selling Products').getByText('Bresk Acidity Relief Drops')).toBeTruthy();
+    expect(strip('Explore something new').getByText('Ashwagandha Stress Relief Tablets')).toBeTruthy();
+    expect(strip('Trending Now').getAllByRole('button')).toHaveLength(8);
+    for (const text of ['Homoeopathic Product Range', 'Shop by concern', 'Children', 'Mother Tinctures', 'Weight Management', 'Buy offline - Store locator']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await layOutCarousel();
+    expect(screen.getByRole('adjustable', { name: 'Banners' }).props.accessibilityValue.text).toBe('1 of 4');
+    expect(screen.getAllByRole('button', { name: 'Banner 1' }).length).toBeGreaterThan(0);
+    // The last banner has no target: a picture, not a button.
+    expect(screen.queryAllByRole('button', { name: 'Banner 4' })).toHaveLength(0);
+    expect(screen.getAllByRole('image', { name: 'Banner 4' }).length).toBeGreaterThan(0);
+    expect(requests(CATEGORIES)).toHaveLength(1);
+    expect(requests(FEED)).toHaveLength(1);
+  });
+
+  it('a feed without "banners" leaves the carousel empty and still fills the sections', async () => {
+    const { banners: _banners, ...rest } = await shopFeed();
+    shop.control.force('GET', FEED, { status: 200, body: rest });
+    await openHomeWithFeed();
+    expect(screen.getByTestId('banner-carousel-empty')).toBeTruthy();
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+    expect(strip('Trending Now').getByText('Mivrel Joint Pain Oil')).toBeTruthy();
+  });
+
+  it('an empty "trending" list shows its title over an empty strip, not placeholders', async () => {
+    shop.control.force('GET', FEED, { status: 200, body: { ...(await shopFeed()), trending: [], 'best-selling': null } });
+    await openHomeWithFeed();
+    expect(screen.getByText('Trending Now')).toBeTruthy();
+    expect(strip('Trending Now').queryAllByRole('button')).toHaveLength(0);
+    expect(strip('Best Selling Products').queryAllByRole('button')).toHaveLength(0);
+    expect(strip('Explore something new').getAllByRole('button')).toHaveLength(8);
+  });
+
+  it.each<[string, Parameters<DemoShop['control']['force']>[2]]>([
+    ['status 500', { status: 500, body: { code: 'internal_server_error', message: 'boom' } }],
+    ['a body that is not JSON', { status: 200, body: '<html>Bad gateway</html>' }],
+    ['a list where the object belongs', { status: 200, body: [] }],
+    ['a section that is not a list', { status: 200, body: { banners: [], latest: [], trending: 'none', 'best-selling': [] } }],
+    ['no reply at all', { noReply: true }],
+  ])('a failed feed (%s) is reported and leaves no placeholder up', async (_label, forced) => {
+    shop.control.force('GET', FEED, { ...forced, times: 1 });
+    await openHome();
+    await waitFor(() => expect(fake.crashReports.errors).toHaveLength(1));
+    const [report] = fake.crashReports.errors;
+    expect(report.error.message).toBe('Exception');
+    expect(report.error.stack).toBeTruthy();
+    expect(report.context).toBe('called nullable value');
+    expect(report.fatal).toBe(false);
+    await waitFor(() => expect(placeholders()).toHaveLength(0));
+    expect(strip('Trending Now').queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('banner-carousel-empty')).toBeTruthy();
+    // The categories decide the view: the page content is up.
+    expect(screen.getByText('Shop by concern')).toBeTruthy();
+  });
+
+  it('a failed feed is asked for again when a page the home page opened returns', async () => {
+    shop.control.force('GET', FEED, { status: 500, body: '', times: 1 });
+    await openHome();
+    await waitFor(() => expect(fake.crashReports.errors).toHaveLength(1));
+    await tap('Search');
+    expect(top().name).toBe('SearchProductsPage');
+    await closeTopPage();
+    expect(await findInStrip('Trending Now', 'Mivrel Joint Pain Oil')).toBeTruthy();
+    expect(requests(FEED)).toHaveLength(2);
+    // Once in, the feed is not asked for again.
+    await tap('Search');
+    await closeTopPage();
+    await waitFor(() => expect(top().name).toBe('HomePage'));
+    expect(requests(FEED)).toHaveLength(2);
+  });
+});
+
+describe('the categories request decides the view', () => {
+  it('offline at start: the no-internet view and no feed; Retry shows the content and asks for the feed', async () => {
+    fake.connectivity.type = 'none';
+    await renderApp(HomePage);
+    expect(await screen.findByText(NO_INTERNET)).toBeTruthy();
+    expect(requests(CATEGORIES)).toHaveLength(0);
+    expect(requests(FEED)).toHaveLength(0);
+    // App bar is there in every view.
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    fake.connectivity.type = 'wifi';
+    await tap('Retry');
+    expect(await findInStrip('Trending Now', 'Mivrel Joint Pain Oil')).toBeTruthy();
+    expect(requests(CATEGORIES)).toHaveLength(1);
+    expect(requests(FEED)).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<DemoShop['control']['force']>[2]]>([
+    ['status 500', { status: 500, body: { code: 'internal_server_error', message: 'boom' } }],
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }],
+    ['no reply at all', { noReply: true }],
+  ])('%s gives the internal-error view; Retry recovers with the feed that came meanwhile', async (_label, forced) => {
+    shop.control.force('GET', CATEGORIES, { ...forced, times: 1 });
+    await renderApp(HomePage);
+    expect(await screen.findByText(INTERNAL_ERROR)).toBeTruthy();
+    await waitFor(() => expect(requests(FEED)).toHaveLength(1));
+    await tap('Retry');
+    expect(await findInStrip('Trending Now', 'Mivrel Joint Pain Oil')).toBeTruthy();
+    expect(requests(CATEGORIES)).toHaveLength(2);
+    expect(requests(FEED)).toHaveLength(1);
+  });
+
+  it('an empty category list still shows the content', async () => {
+    shop.control.force('GET', CATEGORIES, { status: 200, body: [] });
+    await openHome();
+    expect(screen.getByText('Homoeopathic Product Range')).toBeTruthy();
+  });
+});
+
+describe('the cart button', () => {
+  it('signed out: no badge (whatever count is stored) and the sign-in prompt instead of the cart', async () => {
+    fake.prefs.data.set('cartCount', '3');
+    await openHome();
+    expect(badge()).toBeNull();
+    await tap('Cart');
+    expect(await screen.findByText('Please login to continue')).toBeTruthy();
+    expect(pageNames()).toEqual(['HomePage']);
+    await tap('Login/Register');
+    await waitFor(() => expect(pageNames()).toEqual(['HomePage', 'Login']));
+  });
+
+  it.each([
+    [0, null],
+    [3, '3'],
+  ])('signed in with %i in the cart: badge %s', async (count, shown) => {
+    signIn(count);
+    await openHomeWithFeed();
+    await waitFor(() => expect(badge() === null ? null : within(badge()!).getByText(/\d+/).props.children).toBe(shown));
+  });
+
+  it('opens the cart page when signed in, and shows the new count when a pushed page returns', async () => {
+    signIn(1);
+    await openHomeWithFeed();
+    await waitFor(() => expect(within(badge()!).getByText('1')).toBeTruthy());
+    await tap('Cart');
+    expect(top().name).toBe('Cart');
+    await PrefUtils.setInt('cartCount', 2);
+    await closeTopPage();
+    await waitFor(() => expect(within(badge()!).getByText('2')).toBeTruthy());
+
+    // An item added on the product page shows as soon as the shopper is back.
+    await fireEvent.press(strip('Trending Now').getByRole('button', { name: /Mivrel Joint Pain Oil/ }));
+    expect(top().name).toBe('ProductDetailPage');
+    await PrefUtils.setInt('cartCount', 5);
+    await closeTopPage();
+    await waitFor(() => expect(within(badge()!).getByText('5')).toBeTruthy());
+  });
+
+  it('returning from the store locator re-reads nothing', async () => {
+    signIn(1);
+    await openHome();
+    await waitFor(() => expect(badge()).not.toBeNull());
+    await tap('Buy offline - Store locator');
+    expect(top()).toMatchObject({ name: 'WebViewDynamic', props: { title: 'Buy offline - Store locator', url: `${shop.url}/store-locator-for-app/` } });
+    await PrefUtils.setInt('cartCount', 7);
+    await closeTopPage();
+    expect(pageNames()).toEqual(['HomePage']);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(within(badge()!).getByText('1')).toBeTruthy();
+  });
+});
+
+describe('what the shortcuts, cards and promotions open', () => {
+  it('category shortcuts follow the letter rule; promotion A opens "Cosmetic" in the product grid', async () => {
+    await openHome();
+    await tap('Mother Tinctures');
+    expect(top().name).toBe('AlphabetsProductsPage');
+    await closeTopPage();
+    await tap('Biochemics');
+    expect(top()).toMatchObject({ name: 'CategoryProductsPage', props: { categoryModel: { id: 33, name: 'Biochemics' } } });
+    await closeTopPage();
+    await tap('Cosmetic range');
+    expect(top()).toMatchObject({ name: 'CategoryProductsPage', props: { categoryModel: { id: 36, name: 'Cosmetic', subCategories: [] } } });
+    expect(productRequests()).toHaveLength(0);
+  });
+
+  it('a product card opens that very record', async () => {
+    await openHomeWithFeed();
+    await fireEvent.press(strip('Explore something new').getByRole('button', { name: /Tulsi Immunity Drops/ }));
+    expect(top().name).toBe('ProductDetailPage');
+    expect((top().props as { productModel: ProductRowModel }).productModel.id).toBe(2120);
+    expect(productRequests()).toHaveLength(0);
+  });
+
+  it('a banner opens its product with the starting price, through the progress dialog', async () => {
+    const range = (await callK(shop, 'GET', `${WC}/product/663/min-max-price`)).json();
+    expect(range.variation_min_price).not.toBe(range.variation_max_price);
+    shop.control.clearJournal();
+    await openHomeWithFeed();
+    await layOutCarousel();
+    shop.control.setDelay(150);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Banner 1' })[0]);
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    await waitFor(() => expect(top().name).toBe('ProductDetailPage'));
+    const product = (top().props as { productModel: ProductRowModel }).productModel;
+    expect(product).toMatchObject({ id: 663, name: 'Arnica Montana Mother Tincture Q', startingPrice: range.variation_min_price, price: range.price });
+    expect(productRequests().map((j) => j.path)).toEqual([`${WC}/products/663`, `${WC}/product/663/min-max-price`]);
+    expect(Dialogs.current()).toHaveLength(0);
+  });
+
+  it.each(['663/../../customers/27', 'abc', ' 663', '-1', '6.63'])('a banner whose target is "%s" opens nothing', async (target) => {
+    const feed = await shopFeed();
+    shop.control.force('GET', FEED, { status: 200, body: { ...feed, banners: [{ velmora_banner_target_type: 'product', velmora_banner_target_id: target, velmora_banner_image: '' }] } });
+    await openHomeWithFeed();
+    await layOutCarousel();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Banner 1' })[0]);
+    expect(Dialogs.current()).toHaveLength(0);
+    expect(productRequests()).toHaveLength(0);
+    expect(pageNames()).toEqual(['HomePage']);
+  });
+
+  it('promotions B to D open their products; a product that cannot be had only closes the dialog', async () => {
+    await openHome();
+    await tap('Featured offer 2');
+    await waitFor(() => expect(top().name).toBe('ProductDetailPage'));
+    expect((top().props as { productModel: ProductRowModel }).productModel.id).toBe(15060);
+    await closeTopPage();
+
+    shop.control.force('GET', `${WC}/products/15075`, { status: 404, body: { code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.' } });
+    shop.control.clearJournal();
+    await tap('Featured offer 3');
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    expect(pageNames()).toEqual(['HomePage']);
+  });
+
+  it.each<[string, Parameters<DemoShop['control']['force']>[2]]>([
+    ['fails', { status: 500, body: '' }],
+    ['has no reply', { noReply: true }],
+  ])('when the price range %s the product still opens, with the prices of its own reply', async (_label, forced) => {
+    const own = (await callK(shop, 'GET', `${WC}/products/663`)).json();
+    shop.control.force('GET', `${WC}/product/663/min-max-price`, forced);
+    await openHome();
+    await tap('Featured offer 1');
+    await waitFor(() => expect(top().name).toBe('ProductDetailPage'));
+    expect((top().props as { productModel: ProductRowModel }).productModel).toMatchObject({ id: 663, startingPrice: '', price: own.price });
+    expect(Dialogs.current()).toHaveLength(0);
+  });
+});
+
+describe('the carousel plays only while the home page is on show', () => {
+  it('stops when a page is pushed over it and plays again when it returns', async () => {
+    await openHomeWithFeed();
+    expect(mockAutoPlay.at(-1)).toBe(true);
+    await tap('Search');
+    await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(false));
+    await closeTopPage();
+    await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(true));
+  });
+});
