@@ -343,3 +343,18 @@ describe('the carousel plays only while the home page is on show', () => {
     await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(true));
   });
 });
+
+describe('the drawer', () => {
+  it('opens from the menu button with the home page\'s tree, whose expanded rows stay expanded', async () => {
+    await openHome();
+    await tap('Open menu');
+    await tap('Diseases');
+    expect(await screen.findByText('Lifestyle diseases')).toBeTruthy();
+    await tap('Close menu');
+    await waitFor(() => expect(screen.queryByText('Lifestyle diseases')).toBeNull());
+    await tap('Open menu');
+    expect(await screen.findByText('Lifestyle diseases')).toBeTruthy();
+    await tap('Lifestyle diseases');
+    expect(top()).toMatchObject({ name: 'CategoryProductsPage', props: { categoryModel: { id: 59, name: 'Lifestyle diseases' } } });
+  });
+});
