@@ -14,7 +14,7 @@ describe('start gate in the browser', () => {
 
   it('an open shop leads past the start screen', async () => {
     const page = await e2e.newPage();
-    await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
     assert.equal(await page.title(), 'Velmora');
     await screenshot(page, 'start-open');
     await page.context().close();
@@ -28,7 +28,7 @@ describe('start gate in the browser', () => {
     await screenshot(page, 'start-maintenance');
     e2e.shop.control.setMaintenance('On', '');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
     await page.context().close();
   });
 
@@ -47,7 +47,7 @@ describe('start gate in the browser', () => {
     await page.getByText('Internal server error found please try again.').waitFor({ timeout: 20000 });
     await screenshot(page, 'start-internal-error');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
     await page.context().close();
   });
 });

@@ -133,7 +133,12 @@ export function HomeDrawer({ visible, onClose, drawerCategories, alphabetCategor
   });
   const close = useCallback(() => onCloseRef.current(), []);
 
+  // A drawer closed from the start has nothing to slide: a finished close here would later
+  // cancel the first opening.
+  const everOpened = useRef(visible);
   useEffect(() => {
+    if (!visible && !everOpened.current) return;
+    everOpened.current = true;
     const slide = Animated.timing(progress, { toValue: visible ? 1 : 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' });
     slide.start(({ finished }) => {
       if (finished && !visible) setShown(false);
