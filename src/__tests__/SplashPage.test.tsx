@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { DemoShop, startDemoShop } from '../../demo-shop/server';
-import { overrideSettingsForTests } from '../config/settings';
+import type { DemoShop } from '../../demo-shop/server';
 import { FORCE_UPDATE_MESSAGE, readGateReply } from '../screens/SplashPage/SplashPageState';
+import { demoShopForTests } from '../testing/demoShop';
 import { renderApp, useFakePlatform } from '../testing/renderApp';
 import { setLogSink } from '../utils/AppLog';
 import { AppNavigator } from '../utils/navigation/AppNavigator';
@@ -51,16 +51,7 @@ describe('reading the version check', () => {
 });
 
 describe('SplashPage against the demo shop', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0 });
-    overrideSettingsForTests({ SHOP_BASE_URL: shop.url, REQUEST_TIMEOUT_MS: '1500' });
-  });
-  afterAll(() => shop.close());
-  beforeEach(() => {
-    shop.control.reset();
-    shop.journal.length = 0;
-  });
+  const shop = demoShopForTests();
 
   const checks = () => shop.journal.filter((j) => j.path === CHECK);
 

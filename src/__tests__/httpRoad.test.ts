@@ -1,16 +1,10 @@
-import { DemoShop, startDemoShop } from '../../demo-shop/server';
-import { overrideSettingsForTests } from '../config/settings';
+import type { DemoShop } from '../../demo-shop/server';
 import { Endpoints } from '../network/endpoints';
 import { callApi } from '../network/request';
+import { demoShopForTests } from '../testing/demoShop';
 
 describe('the request road against the demo shop', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0 });
-    overrideSettingsForTests({ SHOP_BASE_URL: shop.url, REQUEST_TIMEOUT_MS: '1000' });
-  });
-  afterAll(() => shop.close());
-  beforeEach(() => shop.control.reset());
+  const shop = demoShopForTests(1000);
 
   it('reads a large reply whole, sends no cookie, and the shop sees the catalogue headers', async () => {
     const result = await callApi(Endpoints.homeFeed, []);

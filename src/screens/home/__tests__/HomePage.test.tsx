@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DemoShop, startDemoShop } from '../../../../demo-shop/server';
 import { callK } from '../../../../demo-shop/testkit';
-import { overrideSettingsForTests } from '../../../config/settings';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { installImageCache } from '../../../platform/imageCache';
 import type { FakePlatform } from '../../../platform/fakes';
+import type { DemoShop } from '../../../../demo-shop/server';
+import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp, useFakePlatform } from '../../../testing/renderApp';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
@@ -31,16 +31,10 @@ const CATEGORIES = `${WC}/products/categories`;
 const NO_INTERNET = 'Please check your internet connection and try again.';
 const INTERNAL_ERROR = 'Internal server error found please try again.';
 
-let shop: DemoShop;
+const shop = demoShopForTests();
 let fake: FakePlatform;
 
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0 });
-  overrideSettingsForTests({ SHOP_BASE_URL: shop.url, REQUEST_TIMEOUT_MS: '1500' });
-});
-afterAll(() => shop.close());
 beforeEach(() => {
-  shop.control.reset();
   fake = useFakePlatform();
   installImageCache(null);
   mockAutoPlay.length = 0;
