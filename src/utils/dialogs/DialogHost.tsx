@@ -11,7 +11,7 @@ export function DialogHost() {
     if (dialogs.length === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = dialogs[dialogs.length - 1];
-      if (top.spec.dismissible) top.close();
+      if (top.options.dismissible) top.close();
       // A dialog on screen takes the back action, so it never reaches the page below.
       return true;
     });
@@ -24,14 +24,14 @@ export function DialogHost() {
         <View key={d.id} style={styles.layer} accessibilityViewIsModal>
           <Pressable
             style={StyleSheet.absoluteFill}
-            accessibilityLabel={d.spec.dismissible ? 'Close dialog' : undefined}
-            accessibilityRole={d.spec.dismissible ? 'button' : undefined}
+            accessibilityLabel={d.options.dismissible ? 'Close dialog' : undefined}
+            accessibilityRole={d.options.dismissible ? 'button' : undefined}
             onPress={() => {
-              if (d.spec.dismissible) d.close();
+              if (d.options.dismissible) d.close();
             }}
           />
           <View pointerEvents="box-none" style={styles.center}>
-            {d.spec.render(d.close)}
+            {d.options.render(d.close)}
           </View>
         </View>
       ))}

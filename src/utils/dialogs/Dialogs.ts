@@ -9,7 +9,7 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
-export interface DialogSpec {
+export interface DialogOptions {
   /** Outside tap and the system back action close it. */
   dismissible: boolean;
   render: (close: () => void) => ReactNode;
@@ -19,7 +19,7 @@ export interface DialogSpec {
 
 export interface OpenDialog {
   id: number;
-  spec: DialogSpec;
+  options: DialogOptions;
   close: () => void;
 }
 
@@ -37,7 +37,7 @@ function publish() {
 }
 
 export const Dialogs = {
-  show(spec: DialogSpec): DialogHandle {
+  show(options: DialogOptions): DialogHandle {
     let closed = false;
     const id = nextId++;
     const close = () => {
@@ -46,9 +46,9 @@ export const Dialogs = {
       closed = true;
       open = open.filter((d) => d.id !== id);
       publish();
-      spec.onClosed?.();
+      options.onClosed?.();
     };
-    open = [...open, { id, spec, close }];
+    open = [...open, { id, options, close }];
     publish();
     return {
       close,
