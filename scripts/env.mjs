@@ -1,3 +1,4 @@
 // Expo's commands run offline and without telemetry on every machine of this project.
 export const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOCTOR: '1' };
-export const E2E_SHOP_PORT = 18787;
+// Two checkouts on one machine can run their browser tests side by side with different ports.
+export const E2E_SHOP_PORT = Number(process.env.E2E_SHOP_PORT) || 18787;
