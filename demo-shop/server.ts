@@ -9,9 +9,9 @@ import { DemoHttpError, noRoute, type DemoRoute, type RouteContext, type RouteFa
 import { routeFamilies } from './routes';
 import { readDemoSettings, type DemoSettings } from './settings';
 import { DemoStore, loadDefaultSeed } from './store';
-import type { AppVersionState, DemoControl, DemoSeed, JournalEntry, Maintenance } from './types';
+import type { AppVersionState, DemoControl, DemoSeed, JournalEntry, Maintenance, OutboxMail } from './types';
 
-export type { DemoControl, DemoSeed, ForcedReply, JournalEntry } from './types';
+export type { DemoControl, DemoSeed, ForcedReply, JournalEntry, OutboxMail } from './types';
 export type { DemoStore } from './store';
 export type { RouteFamily } from './route';
 
@@ -36,6 +36,8 @@ export interface DemoShop {
   /** http://HOST:PORT, without a trailing slash. */
   url: string;
   journal: JournalEntry[];
+  /** Mails the shop would have sent (password resets), oldest first; emptied by control.reset(). */
+  outbox: OutboxMail[];
   control: DemoControl;
   store: DemoStore;
   settings: DemoSettings;
@@ -185,6 +187,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     }
   });
   app.get('/__demo/journal', demoOnly, async () => journal);
+  app.get('/__demo/outbox', demoOnly, async () => store.outbox);
   app.post('/__demo/control', demoOnly, async (req, reply) => {
     try {
       const command = JSON.parse(typeof req.body === 'string' ? req.body : '');
@@ -205,6 +208,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   return {
     url: baseUrl,
     journal,
+    outbox: store.outbox,
     control,
     store,
     settings,

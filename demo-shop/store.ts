@@ -5,6 +5,7 @@ import type {
   AppVersionState,
   DemoSeed,
   Maintenance,
+  OutboxMail,
   SeedCategory,
   SeedCustomer,
   SeedProduct,
@@ -47,6 +48,8 @@ export class DemoStore {
   customers: SeedCustomer[] = [];
   uploads: DemoSeed['uploads'] = [];
   state!: ShopState;
+  /** Mails the shop sent; the array itself stays the same across resets. */
+  readonly outbox: OutboxMail[] = [];
 
   private productIndex = new Map<number, SeedProduct>();
   private categoryIndex = new Map<number, SeedCategory>();
@@ -68,6 +71,7 @@ export class DemoStore {
     this.customers = copy.customers;
     this.uploads = copy.uploads;
     this.state = structuredClone(this.initialState);
+    this.outbox.length = 0;
     this.productIndex = new Map(this.products.map((p) => [p.id, p]));
     this.categoryIndex = new Map(this.categories.map((c) => [c.id, c]));
   }

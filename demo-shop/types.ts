@@ -126,6 +126,12 @@ export interface SeedCustomer {
   shipping: SeedAddress;
   avatar_url: string;
   date_created: string;
+  /** WordPress's profile URL; "" when absent. */
+  user_url?: string;
+  /** "time:hash" of a pending password-reset key, as WordPress keeps it; "" or absent when none. */
+  user_activation_key?: string;
+  /** The registration plug-in's fields, as WooCommerce's customer meta entries. */
+  meta_data?: SeedMeta[];
 }
 
 /** A picture the shop serves that no catalogue record names (logo, badges, promotions). */
@@ -176,6 +182,17 @@ export interface ForcedReply {
   times?: number;
 }
 
+/** A mail the shop would have sent; the demo shop only keeps it. */
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  text: string;
+  /** The one link of the mail (the password-reset page). */
+  link: string;
+  /** ISO time. */
+  sentAt: string;
+}
+
 export interface DemoControl {
   /** path is the full path with its prefix; ":name" segments match any one segment. */
   force(method: string, path: string, reply: ForcedReply): void;
@@ -186,6 +203,6 @@ export interface DemoControl {
   setVersion(versionName: string, isInReview: boolean): void;
   setCartCount(n: number): void;
   clearJournal(): void;
-  /** Back to the seed: store, forced replies, delay, shop state and journal. */
+  /** Back to the seed: store, forced replies, delay, shop state, journal and outbox. */
   reset(): void;
 }

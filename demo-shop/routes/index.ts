@@ -1,4 +1,5 @@
 import type { RouteFamily } from '../route';
+import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
 import { pageRoutes } from './pages';
@@ -12,4 +13,5 @@ export const routeFamilies: RouteFamily[] = [
   homeRoutes,
   pageRoutes,
   uploadRoutes,
+  accountRoutes,
 ];
