@@ -1,5 +1,49 @@
+/* global __dirname */
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The direction of imports: pages (src/screens) use the layers below them, never the reverse.
+// src/utils never imports a page; src/network, src/platform and src/config hold no views. Pages
+// open each other by name (src/utils/navigation/pages.ts), so one page family never imports
+// another; only the registry (src/screens/registry.ts) knows every page's component.
+const SCREENS = 'src/screens';
+const TESTS = ['**/__tests__/**', 'src/testing/**'];
+const VIEWS = ['src/utils/widgets', 'src/utils/dialogs', 'src/utils/navigation', 'src/utils/page', 'src/utils/webview'];
+
+const screenFamilies = fs
+  .readdirSync(path.join(__dirname, SCREENS), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+  .map((entry) => `${SCREENS}/${entry.name}`);
+
+const layerZones = [
+  { target: 'src/utils', from: SCREENS, message: 'src/utils never imports a page: open it by name with AppNavigator.' },
+  { target: 'src/network', from: SCREENS, message: 'The request road knows no page.' },
+  { target: 'src/network', from: VIEWS, message: 'The request road draws nothing: no widgets, dialogs, navigation or page frame.' },
+  { target: 'src/platform', from: SCREENS, message: 'Platform ports know no page.' },
+  { target: 'src/config', from: SCREENS, message: 'Settings know no page.' },
+];
+
+// One page family (a folder of src/screens) imports no other; shared page helpers sit directly
+// in src/screens.
+const familyZones = screenFamilies.map((family) => ({
+  target: `${family}/**`,
+  from: `${SCREENS}/*/**`,
+  except: [path.join(__dirname, family, '**')],
+  message: 'Pages open each other by name with AppNavigator; a page imports only its own folder.',
+}));
+// Within a family too, a page's component is imported by the registry alone.
+const pageComponentZone = {
+  target: `${SCREENS}/*/**`,
+  from: `${SCREENS}/**/[A-Z]*Page.tsx`,
+  message: 'Pages open each other by name with AppNavigator; only the registry imports a page component.',
+};
+const registryZone = {
+  target: `${SCREENS}/**`,
+  from: `${SCREENS}/registry.ts`,
+  message: 'Only the app root loads the page registry.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -7,6 +51,21 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones, pageComponentZone, registryZone] }],
+      // Opening a bare component skips the registry; it is there for the frame's tests.
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['**/navigation/AppNavigator'],
+          importNames: ['ComponentNavigator'],
+          message: 'Open pages by name with AppNavigator.',
+        }],
+      }],
     },
   },
 ]);

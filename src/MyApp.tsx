@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SplashPage } from './screens/SplashPage/SplashPage';
+import { appPages } from './screens/registry';
+import type { NoArgs } from './utils/navigation/pages';
 import { AppColor } from './utils/AppColor';
 import { DialogHost } from './utils/dialogs/DialogHost';
 import { PageStack } from './utils/navigation/PageStack';
@@ -23,8 +24,8 @@ export const appTheme = {
   },
 };
 
-/** The root view: one material app whose first page is the start screen. */
-export function MyApp({ home = SplashPage }: { home?: React.ComponentType<object> }) {
+/** The root view: one material app whose first page is the start screen (tests may start elsewhere). */
+export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentType<NoArgs> }) {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.title = APP_TITLE;

@@ -5,7 +5,7 @@ import { renderApp, useFakePlatform } from '../testing/renderApp';
 import { showAlertDialog } from '../utils/dialogs/AlertDialog';
 import { Dialogs } from '../utils/dialogs/Dialogs';
 import { ProgressDialog } from '../utils/dialogs/ProgressDialog';
-import { AppNavigator } from '../utils/navigation/AppNavigator';
+import { AppNavigator, ComponentNavigator } from '../utils/navigation/AppNavigator';
 import { PageState, usePageState } from '../utils/page/PageState';
 
 class CounterState extends PageState<{ label: string; record?: { seen: number } }> {
@@ -24,7 +24,7 @@ class CounterState extends PageState<{ label: string; record?: { seen: number } 
     AppNavigator.pop('done');
   };
   onClickOpen = async () => {
-    const result = await AppNavigator.push(TestPage, { label: 'second', record: this.props.record });
+    const result = await ComponentNavigator.push(TestPage, { label: 'second', record: this.props.record });
     this.setState(() => (this.lastResult = result));
   };
 }
@@ -80,12 +80,12 @@ describe('page frame', () => {
     await renderApp(First);
     await screen.findByText(/^first:/);
     await act(async () => {
-      void AppNavigator.push(TestPage, { label: 'two' });
+      void ComponentNavigator.push(TestPage, { label: 'two' });
     });
-    await act(async () => AppNavigator.pushReplacement(TestPage, { label: 'three' }));
+    await act(async () => ComponentNavigator.pushReplacement(TestPage, { label: 'three' }));
     expect(AppNavigator.stack().map((p) => (p.props as { label: string }).label)).toEqual([undefined, 'three']);
     expect(screen.queryByText(/^two:/)).toBeNull();
-    await act(async () => AppNavigator.pushAndRemoveUntil(TestPage, { label: 'home' }));
+    await act(async () => ComponentNavigator.pushAndRemoveUntil(TestPage, { label: 'home' }));
     expect(AppNavigator.stack().map((p) => (p.props as { label: string }).label)).toEqual(['home']);
     expect(await screen.findByText('home: 1 result none')).toBeTruthy();
   });

@@ -9,7 +9,6 @@ import { AppLog } from '../../utils/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
-import { HomePage } from '../home/HomePage';
 import countryDataAsset from '../../../assets/data/countryData.json';
 
 export const FORCE_UPDATE_MESSAGE =
@@ -187,7 +186,7 @@ export class _SplashPageState extends PageState {
   navigateToIntro(): void {
     this.handOverTimer = null;
     if (!this.mounted) return;
-    AppNavigator.pushReplacement(HomePage, {});
+    AppNavigator.pushReplacement('HomePage');
   }
 
   onRetry = (): void => {

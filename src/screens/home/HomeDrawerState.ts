@@ -4,9 +4,6 @@ import { AppLog } from '../../utils/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
-import { WebViewDynamic } from '../../utils/WebViewDynamic';
-import { LoginPage } from '../auth/LoginPage';
-import { MyAccountPage } from '../myAccount/MyAccountPage';
 import { openCategoryPage } from './categoryTables';
 
 export interface HomeDrawerProps {
@@ -111,7 +108,7 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
   }
 
   _onClickContactUs(): void {
-    void AppNavigator.push(WebViewDynamic, { title: 'Contact us', url: `${settings().shopBaseUrl}/contact-us-for-app/` });
+    void AppNavigator.push('WebViewDynamic', { title: 'Contact us', url: `${settings().shopBaseUrl}/contact-us-for-app/` });
   }
 
   _onClickLogout(): Promise<void> {
@@ -129,7 +126,7 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
   }
 
   navigateToLogin(): void {
-    AppNavigator.pushReplacement(LoginPage);
+    AppNavigator.pushReplacement('LoginPage');
   }
 
   onClickProfile = (): void => {
@@ -138,8 +135,8 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
   };
 
   openProfile(): void {
-    if (this.isLogin) void AppNavigator.push(MyAccountPage);
-    else void AppNavigator.push(LoginPage);
+    if (this.isLogin) void AppNavigator.push('MyAccountPage');
+    else void AppNavigator.push('LoginPage');
   }
 
   private closeDrawer(): void {

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { homePromotionImages } from '../../config/shopImages';
 import { settings } from '../../config/settings';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
@@ -13,12 +12,9 @@ import { AppLog } from '../../utils/AppLog';
 import { AppUtils } from '../../utils/AppUtils';
 import { ProgressDialog } from '../../utils/dialogs/ProgressDialog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
+import type { PageArgsParam, PageName } from '../../utils/navigation/pages';
 import { PageState } from '../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
-import { WebViewDynamic } from '../../utils/WebViewDynamic';
-import { CartListPage } from '../cartlist/CartListPage';
-import { SearchProductsPage } from '../category/product/SearchProductsPage';
-import { ProductDetailPage } from '../product/detail/ProductDetailPage';
 import { ALPHABET_CATEGORY_IDS, openCategoryPage } from './categoryTables';
 
 export const STORE_LOCATOR_TITLE = 'Buy offline - Store locator';
@@ -253,7 +249,7 @@ export class _HomePageState extends PageState {
   };
 
   onClickSearch = (): void => {
-    this._pushAndReRead(SearchProductsPage, {});
+    this._pushAndReRead('SearchProductsPage');
   };
 
   /** Letter-browsed categories open the letter list, every other the product grid. */
@@ -262,17 +258,17 @@ export class _HomePageState extends PageState {
   };
 
   onClickProduct = (product: ProductRowModel): void => {
-    this._pushAndReRead(ProductDetailPage, { productModel: product });
+    this._pushAndReRead('ProductDetailPage', { productModel: product });
   };
 
   onClickCartList = (): void => {
-    if (this.isLogin) this._pushAndReRead(CartListPage, {});
+    if (this.isLogin) this._pushAndReRead('CartListPage');
     else AppUtils.showAlertDialogLogin();
   };
 
   /** The store locator changes nothing the page shows, so its return re-reads nothing. */
   buyOffline = (): void => {
-    void AppNavigator.push(WebViewDynamic, { title: STORE_LOCATOR_TITLE, url: settings().shopBaseUrl + STORE_LOCATOR_PATH });
+    void AppNavigator.push('WebViewDynamic', { title: STORE_LOCATOR_TITLE, url: settings().shopBaseUrl + STORE_LOCATOR_PATH });
   };
 
   /** A promotion: the cosmetic range, or the product whose id the promotion names. */
@@ -331,8 +327,8 @@ export class _HomePageState extends PageState {
 
   // --- return from a pushed page ---
 
-  private _pushAndReRead<P extends object>(page: ComponentType<P>, props: P): void {
-    void AppNavigator.push(page, props).then(this._onPageReturned);
+  private _pushAndReRead<N extends PageName>(name: N, ...args: PageArgsParam<N>): void {
+    void AppNavigator.push(name, ...args).then(this._onPageReturned);
   }
 
   /** The stored values may have changed on the page that closed; a missing feed is asked for again. */

@@ -6,7 +6,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { webContent } from '../../platform/webContent';
 import { renderApp, useFakePlatform } from '../../testing/renderApp';
 import { setLogSink } from '../AppLog';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator, ComponentNavigator } from '../navigation/AppNavigator';
 import { CONSOLE_BRIDGE_SCRIPT } from '../webview/consoleBridge';
 import { WebViewDynamic } from '../WebViewDynamic';
 
@@ -44,7 +44,7 @@ let log: string[];
 async function openPage(url = contactUrl()) {
   await renderApp(Home);
   await screen.findByText('Home page');
-  await act(async () => void AppNavigator.push(WebViewDynamic, { title: 'Contact us', url }));
+  await act(async () => void ComponentNavigator.push(WebViewDynamic, { title: 'Contact us', url }));
   await screen.findByTestId('web-view');
 }
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { settings } from '../../config/settings';
 import { renderApp, useFakePlatform } from '../../testing/renderApp';
 import { setLogSink } from '../AppLog';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator, ComponentNavigator } from '../navigation/AppNavigator';
 import { isOwnFrameMessage } from '../webview/consoleBridge';
 import { WebViewDynamic } from '../WebViewDynamic.web';
 
@@ -30,7 +30,7 @@ function frame() {
 async function openPage(url: string) {
   await renderApp(Home);
   await screen.findByText('Home page');
-  await act(async () => void AppNavigator.push(WebViewDynamic, { title: 'Buy offline - Store locator', url }));
+  await act(async () => void ComponentNavigator.push(WebViewDynamic, { title: 'Buy offline - Store locator', url }));
   await screen.findByRole('header', { name: 'Buy offline - Store locator' });
   // The frame's window, as a browser would give it to the page's ref.
   Object.defineProperty(frame(), 'contentWindow', { value: frameWindow, configurable: true });

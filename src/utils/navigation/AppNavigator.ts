@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { pageComponent, type PageArgs, type PageArgsParam, type PageName } from './pages';
 
 // One facade over the page stack. Pages never import React Navigation. Props travel as the
 // opener's own objects (not copies), so a record a page writes into is seen by its opener.
@@ -69,24 +70,51 @@ export function initialPage<P extends object>(component: ComponentType<P>, props
   return { key };
 }
 
-export const AppNavigator = {
-  /** Opens a page above the current one; resolves with its result when it is closed. */
+/**
+ * Opens a component that is no page of the registry: the frame's own tests and their stand-in
+ * pages. The app's pages open each other by name through `AppNavigator`.
+ */
+export const ComponentNavigator = {
   push<R = unknown, P extends object = object>(component: ComponentType<P>, props: P = {} as P): Promise<R | undefined> {
     const { key, done } = register(component, props);
     navigationRef.dispatch(StackActions.push('Page', { key }));
     return done as Promise<R | undefined>;
   },
 
-  /** Puts a new page in place of the current one. */
   pushReplacement<P extends object>(component: ComponentType<P>, props: P = {} as P): void {
     const { key } = register(component, props);
     navigationRef.dispatch(StackActions.replace('Page', { key }));
   },
 
-  /** Clears the stack and opens the page as its only one. */
   pushAndRemoveUntil<P extends object>(component: ComponentType<P>, props: P = {} as P): void {
     const { key } = register(component, props);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { key } }] }));
+  },
+};
+
+/** The page's arguments as given, or none. */
+function argsOf<N extends PageName>(args: PageArgsParam<N>): PageArgs[N] {
+  return (args[0] ?? {}) as PageArgs[N];
+}
+
+export const AppNavigator = {
+  /**
+   * Opens the named page above the current one; resolves with its result when it is closed.
+   * `AppNavigator.push('ProductDetailPage', { productModel })`; a page that gives a result names
+   * its type second: `AppNavigator.push<'SomePage', SomeRecord>('SomePage', args)`.
+   */
+  push<N extends PageName, R = unknown>(name: N, ...args: PageArgsParam<N>): Promise<R | undefined> {
+    return ComponentNavigator.push<R, PageArgs[N]>(pageComponent(name), argsOf<N>(args));
+  },
+
+  /** Puts the named page in place of the current one. */
+  pushReplacement<N extends PageName>(name: N, ...args: PageArgsParam<N>): void {
+    ComponentNavigator.pushReplacement<PageArgs[N]>(pageComponent(name), argsOf<N>(args));
+  },
+
+  /** Clears the stack and opens the named page as its only one. */
+  pushAndRemoveUntil<N extends PageName>(name: N, ...args: PageArgsParam<N>): void {
+    ComponentNavigator.pushAndRemoveUntil<PageArgs[N]>(pageComponent(name), argsOf<N>(args));
   },
 
   /** Closes the current page with a result; the first page of the stack is never closed. */

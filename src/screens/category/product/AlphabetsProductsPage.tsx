@@ -1,9 +1,7 @@
-import type { CategoryRowModel } from '../../../network/category/CategoryRowModel';
+import type { PageProps } from '../../../utils/navigation/pages';
 import { placeholderPage } from '../../placeholderPage';
 
-export interface AlphabetsProductsPageProps {
-  categoryModel: CategoryRowModel;
-}
+export type AlphabetsProductsPageProps = PageProps<'AlphabetsProductsPage'>;
 
 /** One category's products by initial letter, titled with its label; stands in until the list lands. */
 export const AlphabetsProductsPage = placeholderPage<AlphabetsProductsPageProps>(

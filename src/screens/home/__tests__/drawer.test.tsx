@@ -7,9 +7,10 @@ import { installImageCache } from '../../../platform/imageCache';
 import type { FakePlatform } from '../../../platform/fakes';
 import { renderApp, useFakePlatform } from '../../../testing/renderApp';
 import { setLogSink } from '../../../utils/AppLog';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import { AppNavigator, ComponentNavigator } from '../../../utils/navigation/AppNavigator';
 import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
-import { ALPHABET_CATEGORY_IDS, homeMainCategoryDropDown } from '../categoryTables';
+import { homeMainCategoryDropDown } from '../../../utils/categories/homeCategoryTables';
+import { ALPHABET_CATEGORY_IDS } from '../categoryTables';
 import { HomeDrawer } from '../HomeDrawer';
 
 // The web view is native; a stand-in is enough to see which page opened.
@@ -64,7 +65,7 @@ async function openDrawer() {
   if (!started) {
     started = true;
     await renderApp(Root);
-    await act(async () => void AppNavigator.push(Host));
+    await act(async () => void ComponentNavigator.push(Host));
     await screen.findByText('Host page');
   }
   await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));

@@ -1,9 +1,7 @@
-import type { ProductRowModel } from '../../../network/product/ProductRowModel';
+import type { PageProps } from '../../../utils/navigation/pages';
 import { placeholderPage } from '../../placeholderPage';
 
-export interface ProductDetailPageProps {
-  productModel: ProductRowModel;
-}
+export type ProductDetailPageProps = PageProps<'ProductDetailPage'>;
 
 /** One product, titled with its name; stands in until the product page lands. */
 export const ProductDetailPage = placeholderPage<ProductDetailPageProps>(

@@ -1,0 +1,30 @@
+import { registerPages, type PageTable } from '../utils/navigation/pages';
+import { WebViewDynamic } from '../utils/WebViewDynamic';
+import { LoginPage } from './auth/LoginPage';
+import { CartListPage } from './cartlist/CartListPage';
+import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
+import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { SearchProductsPage } from './category/product/SearchProductsPage';
+import { HomePage } from './home/HomePage';
+import { MyAccountPage } from './myAccount/MyAccountPage';
+import { ProductDetailPage } from './product/detail/ProductDetailPage';
+import { SplashPage } from './SplashPage/SplashPage';
+
+// The one module that knows every page's component; loading it registers them all. Only the
+// app's root imports it.
+
+/** Every page by the name it is opened with (the names and arguments are declared in PageArgs). */
+export const appPages: PageTable = {
+  SplashPage,
+  HomePage,
+  LoginPage,
+  CartListPage,
+  MyAccountPage,
+  SearchProductsPage,
+  CategoryProductsPage,
+  AlphabetsProductsPage,
+  ProductDetailPage,
+  WebViewDynamic,
+};
+
+registerPages(appPages);
