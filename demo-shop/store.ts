@@ -6,8 +6,10 @@ import type {
   DemoSeed,
   Maintenance,
   SeedCategory,
+  DemoCart,
   SeedCustomer,
   SeedProduct,
+  SeedReview,
   SeedVariation,
 } from './types';
 
@@ -21,6 +23,7 @@ const SEED_FILES: Record<keyof DemoSeed, string> = {
   home: 'home.json',
   customers: 'customers.json',
   uploads: 'uploads.json',
+  reviews: 'reviews.json',
 };
 
 /** A fresh copy of the seed shipped in demo-shop/seed/. */
@@ -46,6 +49,9 @@ export class DemoStore {
   home!: DemoSeed['home'];
   customers: SeedCustomer[] = [];
   uploads: DemoSeed['uploads'] = [];
+  reviews: SeedReview[] = [];
+  /** Each customer's cart by customer id; empty until something is added. */
+  carts = new Map<number, DemoCart>();
   state!: ShopState;
 
   private productIndex = new Map<number, SeedProduct>();
@@ -67,6 +73,8 @@ export class DemoStore {
     this.home = copy.home;
     this.customers = copy.customers;
     this.uploads = copy.uploads;
+    this.reviews = copy.reviews;
+    this.carts = new Map();
     this.state = structuredClone(this.initialState);
     this.productIndex = new Map(this.products.map((p) => [p.id, p]));
     this.categoryIndex = new Map(this.categories.map((c) => [c.id, c]));
@@ -93,6 +101,16 @@ export class DemoStore {
   /** Number of published products in a category, as WooCommerce's "count". */
   productCount(categoryId: number): number {
     return this.products.filter((p) => p.status === 'publish' && p.categories.includes(categoryId)).length;
+  }
+
+  /** The customer's cart, made empty when the customer has none yet. */
+  cartOf(customerId: number): DemoCart {
+    let cart = this.carts.get(customerId);
+    if (!cart) {
+      cart = { lines: [] };
+      this.carts.set(customerId, cart);
+    }
+    return cart;
   }
 
   customerByEmail(email: string): SeedCustomer | undefined {

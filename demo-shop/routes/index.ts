@@ -1,7 +1,9 @@
 import type { RouteFamily } from '../route';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
 import { pageRoutes } from './pages';
+import { reviewRoutes } from './reviews';
 import { uploadRoutes } from './uploads';
 import { versionRoutes } from './version';
 
@@ -9,6 +11,8 @@ import { versionRoutes } from './version';
 export const routeFamilies: RouteFamily[] = [
   versionRoutes,
   catalogueRoutes,
+  reviewRoutes,
+  cartRoutes,
   homeRoutes,
   pageRoutes,
   uploadRoutes,
