@@ -1,4 +1,5 @@
 import { compilePattern, matchPattern, type PathPattern } from './paths';
+import { SerialRoutes } from './serial';
 import type { DemoStore } from './store';
 import type { DemoControl, ForcedReply, JournalEntry } from './types';
 
@@ -15,6 +16,7 @@ interface Forced {
 export class ShopControl implements DemoControl {
   delayMs = 0;
   private forced: Forced[] = [];
+  private readonly serial = new SerialRoutes();
   private readonly sleeping = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
   private closed = false;
 
@@ -46,6 +48,15 @@ export class ShopControl implements DemoControl {
     return hit.reply;
   }
 
+  serialise(method: string, path: string): void {
+    this.serial.add(method, path);
+  }
+
+  /** Waits for this request's turn on a serialised route; call the function returned once answered. */
+  turn(method: string, path: string): Promise<() => void> {
+    return this.serial.turn(method, path);
+  }
+
   setDelay(ms: number): void {
     this.delayMs = nonNegative(ms, 'delay');
   }
@@ -69,6 +80,7 @@ export class ShopControl implements DemoControl {
   reset(): void {
     this.store.reset();
     this.clearForced();
+    this.serial.clear();
     this.delayMs = 0;
     this.clearJournal();
   }
@@ -113,6 +125,8 @@ export class ShopControl implements DemoControl {
         this.force(text('method'), text('path'), reply as ForcedReply);
         return;
       }
+      case 'serialise':
+        return this.serialise(text('method'), text('path'));
       case 'clearForced':
         return this.clearForced();
       case 'setDelay':

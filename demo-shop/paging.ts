@@ -3,7 +3,7 @@ import { DemoHttpError, json, type RouteReply } from './route';
 // WooCommerce's list paging: page and per_page in the query, totals in X-WP-Total and
 // X-WP-TotalPages, an empty list past the last page.
 
-function invalidParam(name: string, reason: string): DemoHttpError {
+export function invalidParam(name: string, reason: string): DemoHttpError {
   return new DemoHttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
     params: { [name]: reason },
   });

@@ -177,7 +177,17 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     }
   }
 
-  app.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: '*', handler: answer });
+  // A serialised route's request waits here until the one before it has been answered.
+  async function answerInTurn(req: FastifyRequest, reply: FastifyReply) {
+    const endTurn = await control.turn(req.method, splitUrl(req.raw.url ?? '/').path);
+    try {
+      return await answer(req, reply);
+    } finally {
+      endTurn();
+    }
+  }
+
+  app.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: '*', handler: answerInTurn });
 
   // Test controls for other processes; never journalled, never reachable from another machine.
   const demoOnly = { config: { cors: false } };

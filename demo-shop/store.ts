@@ -7,8 +7,10 @@ import type {
   Maintenance,
   OutboxMail,
   SeedCategory,
+  DemoCart,
   SeedCustomer,
   SeedProduct,
+  SeedReview,
   SeedVariation,
 } from './types';
 
@@ -22,6 +24,7 @@ const SEED_FILES: Record<keyof DemoSeed, string> = {
   home: 'home.json',
   customers: 'customers.json',
   uploads: 'uploads.json',
+  reviews: 'reviews.json',
 };
 
 /** A fresh copy of the seed shipped in demo-shop/seed/. */
@@ -47,6 +50,9 @@ export class DemoStore {
   home!: DemoSeed['home'];
   customers: SeedCustomer[] = [];
   uploads: DemoSeed['uploads'] = [];
+  reviews: SeedReview[] = [];
+  /** Each customer's cart by customer id; empty until something is added. */
+  carts = new Map<number, DemoCart>();
   state!: ShopState;
   /** Mails the shop sent; the array itself stays the same across resets. */
   readonly outbox: OutboxMail[] = [];
@@ -70,6 +76,8 @@ export class DemoStore {
     this.home = copy.home;
     this.customers = copy.customers;
     this.uploads = copy.uploads;
+    this.reviews = copy.reviews;
+    this.carts = new Map();
     this.state = structuredClone(this.initialState);
     this.outbox.length = 0;
     this.productIndex = new Map(this.products.map((p) => [p.id, p]));
@@ -97,6 +105,16 @@ export class DemoStore {
   /** Number of published products in a category, as WooCommerce's "count". */
   productCount(categoryId: number): number {
     return this.products.filter((p) => p.status === 'publish' && p.categories.includes(categoryId)).length;
+  }
+
+  /** The customer's cart, made empty when the customer has none yet. */
+  cartOf(customerId: number): DemoCart {
+    let cart = this.carts.get(customerId);
+    if (!cart) {
+      cart = { lines: [] };
+      this.carts.set(customerId, cart);
+    }
+    return cart;
   }
 
   customerByEmail(email: string): SeedCustomer | undefined {

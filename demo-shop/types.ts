@@ -134,6 +134,34 @@ export interface SeedCustomer {
   meta_data?: SeedMeta[];
 }
 
+/** A product review: a WordPress comment of type "review"; only approved ones are listed. */
+export interface SeedReview {
+  id: number;
+  product_id: number;
+  status: 'approved' | 'hold' | 'spam' | 'trash';
+  reviewer: string;
+  reviewer_email: string;
+  /** As the reviewer wrote it; lists send it as paragraphs of HTML, as WordPress does. */
+  review: string;
+  rating: number;
+  verified: boolean;
+  /** The shop's local time. */
+  date_created: string;
+}
+
+/** One line of a customer's cart: a simple product, or a variation with its parent. */
+export interface CartLine {
+  item_key: string;
+  product_id: number;
+  /** 0 for a simple product. */
+  variation_id: number;
+  quantity: number;
+}
+
+export interface DemoCart {
+  lines: CartLine[];
+}
+
 /** A picture the shop serves that no catalogue record names (logo, badges, promotions). */
 export interface SeedUpload {
   path: string;
@@ -148,6 +176,7 @@ export interface DemoSeed {
   home: SeedHomeFeed;
   customers: SeedCustomer[];
   uploads: SeedUpload[];
+  reviews: SeedReview[];
 }
 
 export interface Maintenance {
@@ -203,6 +232,8 @@ export interface DemoControl {
   setVersion(versionName: string, isInReview: boolean): void;
   setCartCount(n: number): void;
   clearJournal(): void;
+  /** Answers the requests of one route one at a time, each after the one before has been answered. */
+  serialise(method: string, path: string): void;
   /** Back to the seed: store, forced replies, delay, shop state, journal and outbox. */
   reset(): void;
 }

@@ -1,5 +1,5 @@
 import type { DemoStore } from './store';
-import type { SeedCategory, SeedImage, SeedProduct, SeedVariation } from './types';
+import type { SeedAttribute, SeedCategory, SeedImage, SeedProduct, SeedVariation } from './types';
 
 // Seed records written out in WooCommerce's REST v3 shapes. Everything WooCommerce derives is
 // derived here; image and link URLs are made absolute from the shop's own address.
@@ -166,6 +166,44 @@ export function productJson(store: DemoStore, p: SeedProduct, baseUrl: string) {
     min_max_variation_custom: range,
     _links: links(baseUrl, '/products', p.id),
   };
+}
+
+/** A term's slug as WordPress makes it from the name: "Pack of 2" becomes "pack-of-2". */
+export function termSlug(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/**
+ * The shop's combination route: the sizes and packages of a variable product, and one member per
+ * variation named by its package slug followed by its size slug. A simple product has none.
+ */
+export function combinationJson(store: DemoStore, p: SeedProduct) {
+  const attribute = (slug: string) =>
+    p.type === 'variable' ? p.attributes.find((a) => a.slug === slug && a.variation) : undefined;
+  const size = attribute('pa_size');
+  const pack = attribute('pa_packagename');
+  const choices = (a: SeedAttribute | undefined) => (a?.options ?? []).map((name) => ({ name, key: termSlug(name) }));
+  const variation: Record<string, unknown> = { size: choices(size), package: choices(pack) };
+  if (p.type !== 'variable') return { variation };
+  for (const v of store.variationsOf(p.id)) {
+    const slugOf = (a: SeedAttribute | undefined) => {
+      const option = a && v.attributes.find((x) => x.name === a.name)?.option;
+      return option ? termSlug(option) : '';
+    };
+    const onSale = isOnSale(v);
+    const regular = Number(v.regular_price);
+    variation[slugOf(pack) + slugOf(size)] = {
+      variation_id: v.id,
+      display_price: onSale ? v.sale_price : v.regular_price,
+      display_regular_price: v.regular_price,
+      'discount-in-percent': onSale ? `${Math.round(((regular - Number(v.sale_price)) * 100) / regular)}%` : '',
+      on_sale: onSale,
+    };
+  }
+  return { variation };
 }
 
 export function categoryJson(store: DemoStore, c: SeedCategory, baseUrl: string) {

@@ -142,6 +142,45 @@ describe('forced replies', () => {
     expect((await versionCheck()).status).toBe(200);
   });
 
+  it('answer a serialised route one request at a time, other routes alongside', async () => {
+    const PRICE = '/wp-json/wc/v3/product/:id/min-max-price';
+    const price = (id: number) => `/wp-json/wc/v3/product/${id}/min-max-price`;
+    shop.control.force('GET', PRICE, { delayMs: 300 });
+    /** When each reply arrived, in arrival order. */
+    const arrivals = async (paths: string[]) => {
+      const times = await Promise.all(
+        paths.map(async (p) => {
+          expect((await callK(shop, 'GET', p)).status).toBe(200);
+          return Date.now();
+        }),
+      );
+      return times.sort((x, y) => x - y);
+    };
+    const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
+
+    const together = await arrivals([price(663), price(671), price(680)]);
+    expect(together[2] - together[0]).toBeLessThan(250);
+
+    shop.control.serialise('GET', PRICE);
+    const started = Date.now();
+    const inTurn = arrivals([price(663), price(671), price(680)]);
+    const [other] = await arrivals([PRODUCT]);
+    expect(other - started).toBeLessThan(250);
+    expect(gaps(await inTurn).every((gap) => gap >= 290)).toBe(true);
+
+    // A request that ends without a reply in its turn lets the next one go.
+    shop.control.force('GET', price(663), { noReply: true, times: 1 });
+    const lost = callK(shop, 'GET', price(663)).catch(() => 'no reply');
+    const next = await arrivals([price(671)]);
+    expect(await lost).toBe('no reply');
+    expect(next).toHaveLength(1);
+
+    shop.control.reset();
+    shop.control.force('GET', PRICE, { delayMs: 300 });
+    const afterReset = await arrivals([price(663), price(671)]);
+    expect(afterReset[1] - afterReset[0]).toBeLessThan(250);
+  });
+
   it('refuse a count below one', () => {
     expect(() => shop.control.force('GET', PRODUCT, { status: 500, times: 0 })).toThrow();
   });
@@ -230,6 +269,7 @@ describe('controls over HTTP', () => {
     expect((journal as { path: string }[]).map((e) => e.path)).toEqual([VERSION, VERSION, VERSION]);
 
     expect((await control({ action: 'setDelay', ms: 1 })).status).toBe(200);
+    expect((await control({ action: 'serialise', method: 'GET', path: '/wp-json/wc/v3/product/:id/min-max-price' })).status).toBe(200);
     expect((await control({ action: 'reset' })).status).toBe(200);
     expect(shop.journal).toHaveLength(0);
     expect((await versionCheck()).json().maintainance.status).toBe('On');
@@ -238,6 +278,7 @@ describe('controls over HTTP', () => {
   it.each([
     ['an unknown action', { action: 'explode' }],
     ['a missing argument', { action: 'setMaintenance', status: 'Off' }],
+    ['a route to serialise without its method', { action: 'serialise', path: '/x' }],
     ['a reply that is not an object', { action: 'force', method: 'GET', path: '/x', reply: 5 }],
     ['a body that is no object', 'reset'],
   ])('refuse %s with 400', async (_name, command) => {

@@ -88,13 +88,14 @@ describe('products', () => {
     (_id, p) => {
       const size = p.attributes.find((a) => a.slug === 'pa_size');
       const pack = p.attributes.find((a) => a.slug === 'pa_packagename');
-      expect(size && pack).toBeTruthy();
+      // Sizes alone are a product of their own; every other one has both.
+      expect(size ?? pack).toBeTruthy();
       const variations = seed.variations.filter((v) => v.parent_id === p.id);
       expect(variations.length).toBeGreaterThan(0);
       const pairs = variations.map((v) => {
         const option = (name: string) => v.attributes.find((a) => a.name === name)?.option ?? '';
-        expect(size!.options).toContain(option('Size'));
-        expect(pack!.options).toContain(option('Package Name'));
+        expect(size?.options ?? ['']).toContain(option('Size'));
+        expect(pack?.options ?? ['']).toContain(option('Package Name'));
         return `${option('Size')}|${option('Package Name')}`;
       });
       expect(new Set(pairs).size).toBe(pairs.length);
@@ -105,6 +106,66 @@ describe('products', () => {
   it('has variations only under variable products', () => {
     const orphans = seed.variations.filter((v) => products.get(v.parent_id)?.type !== 'variable');
     expect(orphans).toEqual([]);
+  });
+});
+
+describe('product lists', () => {
+  const below = (id: number): Set<number> => {
+    const tree = new Set([id]);
+    for (let size = 0; size !== tree.size; ) {
+      size = tree.size;
+      for (const c of seed.categories) if (tree.has(c.parent)) tree.add(c.id);
+    }
+    return tree;
+  };
+  const listed = (id: number) =>
+    seed.products.filter((p) => p.status === 'publish' && p.categories.some((c) => below(id).has(c)));
+
+  it('give a grid category of the home page several pages of products', () => {
+    // Digestive Problem: a tile of the main table and of the concern table, not a letter list.
+    expect(TABLES.main).toContain(42);
+    expect(TABLES.concern).toContain(42);
+    expect(TABLES.alphabet).not.toContain(42);
+    expect(listed(42).length).toBeGreaterThanOrEqual(25);
+  });
+
+  it('give the Mother Tinctures more than a page by letter, one out of stock', () => {
+    const tinctures = seed.categories.find((c) => c.name === 'Mother Tinctures')!;
+    expect(TABLES.alphabet).toContain(tinctures.id);
+    const products = listed(tinctures.id);
+    expect(products.length).toBeGreaterThan(10);
+    expect(products.filter((p) => p.name.startsWith('A')).length).toBeGreaterThan(1);
+    expect(products.some((p) => p.stock_status === 'outofstock')).toBe(true);
+  });
+
+  it('hold a variable product with a pair that has no variation, and one with sizes only', () => {
+    const variable = seed.products.filter((p) => p.type === 'variable');
+    const options = (p: (typeof variable)[number], slug: string) => p.attributes.find((a) => a.slug === slug)?.options ?? [];
+    const pairs = (p: (typeof variable)[number]) => options(p, 'pa_size').length * Math.max(1, options(p, 'pa_packagename').length);
+    const count = (p: (typeof variable)[number]) => seed.variations.filter((v) => v.parent_id === p.id).length;
+    expect(variable.some((p) => options(p, 'pa_packagename').length > 0 && count(p) < pairs(p))).toBe(true);
+    expect(variable.some((p) => options(p, 'pa_size').length > 0 && options(p, 'pa_packagename').length === 0)).toBe(true);
+  });
+});
+
+describe('reviews', () => {
+  it('are on several products, one with more than ten approved, and none on others', () => {
+    const approved = seed.reviews.filter((r) => r.status === 'approved');
+    const per = new Map<number, number>();
+    for (const r of approved) per.set(r.product_id, (per.get(r.product_id) ?? 0) + 1);
+    expect(per.size).toBeGreaterThan(2);
+    expect(Math.max(...per.values())).toBeGreaterThan(10);
+    expect(seed.products.some((p) => !per.has(p.id))).toBe(true);
+  });
+
+  it('belong to published products, with unique ids, whole ratings of 0 to 5 and real dates', () => {
+    expect(seed.reviews.filter((r) => !published(r.product_id))).toEqual([]);
+    expect(new Set(seed.reviews.map((r) => r.id)).size).toBe(seed.reviews.length);
+    for (const r of seed.reviews) {
+      expect([r.id, Number.isInteger(r.rating) && r.rating >= 0 && r.rating <= 5]).toEqual([r.id, true]);
+      expect([r.id, Number.isNaN(new Date(r.date_created).getTime())]).toEqual([r.id, false]);
+      expect([r.id, r.review.trim() !== '']).toEqual([r.id, true]);
+    }
   });
 });
 

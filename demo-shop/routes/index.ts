@@ -1,8 +1,10 @@
 import type { RouteFamily } from '../route';
 import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
 import { pageRoutes } from './pages';
+import { reviewRoutes } from './reviews';
 import { uploadRoutes } from './uploads';
 import { versionRoutes } from './version';
 
@@ -10,6 +12,8 @@ import { versionRoutes } from './version';
 export const routeFamilies: RouteFamily[] = [
   versionRoutes,
   catalogueRoutes,
+  reviewRoutes,
+  cartRoutes,
   homeRoutes,
   pageRoutes,
   uploadRoutes,
