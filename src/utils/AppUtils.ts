@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
 import { parseDecimalText } from '../network/cart/decimalText';
 import type { CategoryRowModel } from '../network/category/CategoryRowModel';
 import { platform } from '../platform';
+import { isOnline } from '../platform/online';
 import { CartListPage } from '../screens/cartlist/CartListPage';
 import { LoginPage } from '../screens/auth/LoginPage';
 import {
@@ -82,15 +82,8 @@ function orderStatus(slug: string | null | undefined) {
  */
 export class AppUtils {
   /** Mobile data or Wi-Fi; the browser, which reports no connection type, counts as online when it is. */
-  static async isOnline(): Promise<boolean> {
-    try {
-      const { type, isConnected } = await platform().connectivity.current();
-      if (type === 'wifi' || type === 'cellular') return true;
-      return Platform.OS === 'web' && type === 'unknown' && isConnected;
-    } catch (error) {
-      AppLog.d('isOnline: ', error);
-      return false;
-    }
+  static isOnline(): Promise<boolean> {
+    return isOnline();
   }
 
   /** Title, message and "Ok", which closes it. */

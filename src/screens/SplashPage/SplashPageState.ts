@@ -1,7 +1,7 @@
 import { AppState, AppStateStatus, NativeEventSubscription, Platform } from 'react-native';
 import { settings } from '../../config/settings';
 import { Endpoints } from '../../network/endpoints';
-import { isJsonMap, JsonMap } from '../../network/json/JsonReader';
+import { readGateReply } from '../../network/versionCheck/VersionCheck';
 import { callApi } from '../../network/request';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
@@ -16,51 +16,6 @@ export const FORCE_UPDATE_MESSAGE =
   'You are using an older version of this app. Kindly update to enjoy all the benefits.';
 
 export type DeviceData = Record<string, string | number | boolean> | null;
-
-/** What the version check tells the start screen to do. */
-export type GateOutcome =
-  | { kind: 'maintenance'; message: string }
-  | { kind: 'forceUpdate'; cartCount: number }
-  | { kind: 'handOver'; cartCount: number }
-  | { kind: 'internalError' };
-
-function textField(map: JsonMap, key: string): string | null | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : null;
-}
-
-/**
- * Reads the version check's reply. A shape the shop should never send (not an object, a
- * "maintainance" that is not an object, a status, version or review flag of the wrong type)
- * gives the internal-error view, so Retry stays possible.
- */
-export function readGateReply(status: number, body: string, appVersion: string): GateOutcome {
-  if (status !== AppConstants.statusCodeSuccessGet || body === '') return { kind: 'internalError' };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch {
-    return { kind: 'internalError' };
-  }
-  if (!isJsonMap(decoded)) return { kind: 'internalError' };
-  const m = decoded.maintainance;
-  if (m !== undefined && m !== null && !isJsonMap(m)) return { kind: 'internalError' };
-  const maintenance = isJsonMap(m) ? m : {};
-  const gateStatus = textField(maintenance, 'status');
-  const message = textField(maintenance, 'message');
-  const versionName = textField(decoded, 'versionName');
-  const review = decoded.isInReview;
-  if (gateStatus === null || message === null || versionName === null) return { kind: 'internalError' };
-  if (review !== undefined && review !== null && typeof review !== 'boolean') return { kind: 'internalError' };
-
-  if ((gateStatus ?? '').toLowerCase() !== 'on') return { kind: 'maintenance', message: message ?? '' };
-  const cart = decoded.cartCount;
-  const cartCount = typeof cart === 'number' && Number.isInteger(cart) ? cart : 0;
-  const inReview = typeof review === 'boolean' ? review : true;
-  if (inReview || (versionName ?? '').toLowerCase() === appVersion) return { kind: 'handOver', cartCount };
-  return { kind: 'forceUpdate', cartCount };
-}
 
 export class _SplashPageState extends PageState {
   _viewStateType: number = AppConstants.viewStateShowData;

@@ -3,8 +3,9 @@ import { homePromotionImages } from '../../config/shopImages';
 import { settings } from '../../config/settings';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { Endpoints } from '../../network/endpoints';
+import { readHomeFeed } from '../../network/home/HomeFeed';
 import { SliderRowModel } from '../../network/home/SliderRowModel';
-import { decodeJson, JsonMap, objectOf, read, readReply } from '../../network/json/JsonReader';
+import { decodeJson, objectOf, readReply } from '../../network/json/JsonReader';
 import { ProductRowModel } from '../../network/product/ProductRowModel';
 import { callApi } from '../../network/request';
 import { platform } from '../../platform';
@@ -44,23 +45,6 @@ export const homePromotions = {
   C: { imagePath: homePromotionImages.offerSecond, large: false, target: '15060', isCategory: false, label: 'Featured offer 2' },
   D: { imagePath: homePromotionImages.offerLast, large: true, target: '15075', isCategory: false, label: 'Featured offer 3' },
 } as const satisfies Record<string, HomePromotion>;
-
-/** The home feed's reply: each list may be missing or null, which reads as empty. */
-export interface HomeFeed {
-  banners: SliderRowModel[];
-  latest: ProductRowModel[];
-  trending: ProductRowModel[];
-  bestSelling: ProductRowModel[];
-}
-
-export function readHomeFeed(map: JsonMap): HomeFeed {
-  return {
-    banners: read.nestedListOr(map, 'banners', SliderRowModel.fromJsonMap, []),
-    latest: read.nestedListOr(map, 'latest', ProductRowModel.fromJsonMap, []),
-    trending: read.nestedListOr(map, 'trending', ProductRowModel.fromJsonMap, []),
-    bestSelling: read.nestedListOr(map, 'best-selling', ProductRowModel.fromJsonMap, []),
-  };
-}
 
 /** Ids that go into a request path are decimal digits; anything else opens nothing. */
 const DECIMAL_ID = /^[0-9]+$/;
