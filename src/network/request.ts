@@ -5,6 +5,7 @@ import type { AuthScheme, Endpoint, Prefix } from './endpoints';
 import { HttpResult, send } from './http';
 import { decodeJsonText, isJsonMap, readDecoded } from './json/JsonReader';
 import type { Outcome } from './outcome';
+import { plainText } from './text/plainText';
 
 const urlBuilders: Record<Prefix, (path: string) => string> = {
   WC: ApiClient.getUrlWithEndPointWC,
@@ -76,13 +77,16 @@ export async function callApi<A extends unknown[], T, S extends AuthScheme>(
   return { ...result, success: false };
 }
 
-/** The reply's "message" when it is non-empty text, for the pages' "Error" dialogs; else "". */
+/**
+ * The reply's "message" as plain text (WooCommerce's carry link markup), for the pages' "Error"
+ * dialogs; "" when there is none.
+ */
 export function replyMessage(result: HttpResult): string {
   if (result.kind !== 'reply') return '';
   const decoded = decodeJsonText(result.body);
   if (!decoded.ok || !isJsonMap(decoded.value)) return '';
   const message = decoded.value.message;
-  return typeof message === 'string' ? message : '';
+  return typeof message === 'string' ? plainText(message) : '';
 }
 
 /** The typed outcome of one raw result, read with the endpoint's reader (callRecord's last step). */

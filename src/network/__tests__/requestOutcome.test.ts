@@ -4,7 +4,7 @@ import { demoShopForTests } from '../../testing/demoShop';
 import { useFakePlatform } from '../../testing/fakePlatform';
 import { CategoryRowModel } from '../category/CategoryRowModel';
 import { Endpoints } from '../endpoints';
-import { callRecord, outcomeOf, signedOutCustomer } from '../request';
+import { callRecord, outcomeOf, replyMessage, signedOutCustomer } from '../request';
 
 const CATEGORIES = '/wp-json/wc/v3/products/categories';
 type Forced = Parameters<DemoShop['control']['force']>[2];
@@ -83,5 +83,27 @@ describe('outcomeOf', () => {
     ['a list body has no message', reply(403, '["message"]'), { kind: 'failed', status: 403, message: '' }],
   ])('%s', (_label, result, expected) => {
     expect(outcomeOf(endpoint, result)).toEqual(expected);
+  });
+});
+
+describe('replyMessage gives plain text', () => {
+  const message = (text: unknown) => replyMessage({ kind: 'reply', status: 400, headers: {}, body: JSON.stringify({ message: text }) });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a WooCommerce refusal with its link',
+      'An account is already registered with your email address. <a href="#" class="showlogin">Please log in.</a>',
+      'An account is already registered with your email address. Please log in.',
+    ],
+    ['entities decoded once', '<strong>Error:</strong> The password you entered for &ldquo;asha&rdquo; is wrong &amp;lt;sic&amp;gt;', 'Error: The password you entered for \u201Casha\u201D is wrong &lt;sic&gt;'],
+    ['an encoded tag stays text', 'Use &lt;b&gt; here', 'Use <b> here'],
+    ['line breaks and blocks become spaces', 'First<br/>second<p>third</p>', 'First second third'],
+    ['scripts and comments vanish', 'Hi<script>alert(1)</script><!-- x --> there', 'Hi there'],
+    ['a lone "<" is not a tag', 'Qty < 3 and > 1', 'Qty < 3 and > 1'],
+    ['plain text unchanged', 'Invalid ID.', 'Invalid ID.'],
+    ['markup only gives ""', '<p> </p>', ''],
+    ['not text gives ""', 42, ''],
+  ])('%s', (_label, text, expected) => {
+    expect(message(text)).toBe(expected);
   });
 });
