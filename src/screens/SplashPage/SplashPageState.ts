@@ -1,13 +1,14 @@
 import { AppState, AppStateStatus, NativeEventSubscription, Platform } from 'react-native';
 import { settings } from '../../config/settings';
 import { Endpoints } from '../../network/endpoints';
-import { readGateReply } from '../../network/versionCheck/VersionCheck';
-import { callApi } from '../../network/request';
+import type { Outcome } from '../../network/outcome';
+import { gateDecision, VersionCheck } from '../../network/versionCheck/VersionCheck';
+import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
-import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../utils/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
+import { ViewState, ViewStateCode } from '../../utils/page/ViewState';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
 import { HomePage } from '../home/HomePage';
 import countryDataAsset from '../../../assets/data/countryData.json';
@@ -18,7 +19,7 @@ export const FORCE_UPDATE_MESSAGE =
 export type DeviceData = Record<string, string | number | boolean> | null;
 
 export class _SplashPageState extends PageState {
-  _viewStateType: number = AppConstants.viewStateShowData;
+  override _viewStateType: ViewStateCode = ViewState.showData;
   maintenanceMessage = '';
   updateMessage = '';
   rebuildAll = false;
@@ -99,44 +100,33 @@ export class _SplashPageState extends PageState {
     this._checkMaintenance();
   }
 
+  /** The progress view, then the version check (no connectivity check: the gate sends in any case). */
   _checkMaintenance(): void {
-    this._setViewState(AppConstants.viewStateApiCall);
-    void this._callApiCheckMaintenance();
+    void this.load({
+      request: () => this._callApiCheckMaintenance(),
+      onRead: (check) => this._onGateReply(gateDecision(check, settings().appVersion.toLowerCase())),
+    });
   }
 
-  async _callApiCheckMaintenance(): Promise<void> {
-    const result = await callApi(Endpoints.versionCheck, [], { body: this.deviceData });
-    if (!this.mounted) return;
-    const outcome =
-      result.kind === 'reply'
-        ? readGateReply(result.status, result.body, settings().appVersion.toLowerCase())
-        : ({ kind: 'internalError' } as const);
+  _callApiCheckMaintenance(): Promise<Outcome<VersionCheck>> {
+    return callRecord(Endpoints.versionCheck, [], { body: this.deviceData, checkOnline: false });
+  }
+
+  /** The view the gate's answer gives; a hand-over keeps the progress view until the home page is up. */
+  private _onGateReply(outcome: ReturnType<typeof gateDecision>): ViewStateCode {
     switch (outcome.kind) {
-      case 'internalError':
-        this._setViewState(AppConstants.viewStateInternalError);
-        return;
       case 'maintenance':
-        this.showMaintenanceMode(outcome.message);
-        return;
+        this.maintenanceMessage = outcome.message;
+        return ViewState.maintenance;
       case 'forceUpdate':
         void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
-        this.showForceUpdate();
-        return;
+        this.updateMessage = FORCE_UPDATE_MESSAGE;
+        return ViewState.forceUpdate;
       case 'handOver':
         void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
         this.handOverTimer = setTimeout(() => this.navigateToIntro(), 0);
-        return;
+        return ViewState.apiCall;
     }
-  }
-
-  showMaintenanceMode(message: string): void {
-    this.maintenanceMessage = message;
-    this._setViewState(AppConstants.viewStateMaintenance);
-  }
-
-  showForceUpdate(): void {
-    this.updateMessage = FORCE_UPDATE_MESSAGE;
-    this._setViewState(AppConstants.viewStateForceUpdate);
   }
 
   navigateToIntro(): void {
@@ -145,8 +135,9 @@ export class _SplashPageState extends PageState {
     AppNavigator.pushReplacement(HomePage, {});
   }
 
-  onRetry = (): void => {
-    this._viewStateType = AppConstants.viewStateApiCall;
+  /** Sends the check again with the device data already gathered. */
+  override onRetry = (): void => {
+    this._viewStateType = ViewState.apiCall;
     this._checkMaintenance();
   };
 
@@ -168,12 +159,6 @@ export class _SplashPageState extends PageState {
       this.rebuildGeneration += 1;
     }
     return this.rebuildGeneration;
-  }
-
-  _setViewState(code: number): void {
-    this.setState(() => {
-      this._viewStateType = code;
-    });
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {
