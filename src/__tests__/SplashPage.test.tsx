@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { DemoShop } from '../../demo-shop/server';
-import { FORCE_UPDATE_MESSAGE, readGateReply } from '../screens/SplashPage/SplashPageState';
+import { readGateReply } from '../network/versionCheck/VersionCheck';
+import { FORCE_UPDATE_MESSAGE } from '../screens/SplashPage/SplashPageState';
 import { demoShopForTests } from '../testing/demoShop';
 import { renderApp, useFakePlatform } from '../testing/renderApp';
 import { setLogSink } from '../utils/AppLog';

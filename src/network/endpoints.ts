@@ -1,66 +1,85 @@
 import { AppConstants } from '../utils/AppConstants';
+import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathSegment } from './encoding';
+import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
+import { anyJson, listOf, objectOf } from './json/JsonReader';
+import { OrderRowModel } from './orders/OrderRowModel';
+import { ProductRowModel } from './product/ProductRowModel';
+import { ReviewRowModel } from './product/ReviewRowModel';
+import { readVersionCheck } from './versionCheck/VersionCheck';
 
 export type Prefix = 'WC' | 'WC2' | 'WP' | 'COCART';
 /** K: shop key, S: shared secret, U: the signed-in customer. */
 export type AuthScheme = 'K' | 'S' | 'U';
 
-export interface Endpoint<A extends unknown[] = []> {
+/**
+ * Reads a decoded reply body into its record. It throws UnreadableReply (through the kit of
+ * json/JsonReader) on a wrong shape; any other exception is a bug and reaches crash reporting.
+ */
+export type ReplyReader<T> = (decoded: unknown) => T;
+
+/**
+ * One route of the catalogue: `A` the values its path is built from, `T` what its reply reads as,
+ * `S` its authentication (a customer route, 'U', needs the customer's credentials at every call).
+ */
+export interface Endpoint<A extends unknown[] = [], T = unknown, S extends AuthScheme = AuthScheme> {
   name: string;
   method: HttpMethod;
   prefix: Prefix;
-  auth: AuthScheme;
+  auth: S;
   success: number;
   /** Builds the path (query included) from the call's values. */
   path: (...args: A) => string;
+  /** The reader of the success reply; `anyJson` where no page reads its shape (yet). */
+  read: ReplyReader<T>;
 }
 
 const G = AppConstants.statusCodeSuccessGet;
 const P = AppConstants.statusCodeSuccessPost;
 
-function ep<A extends unknown[]>(
+function ep<A extends unknown[], S extends AuthScheme, T = unknown>(
   name: string,
   method: HttpMethod,
   prefix: Prefix,
-  auth: AuthScheme,
+  auth: S,
   success: number,
   path: (...args: A) => string,
-): Endpoint<A> {
-  return { name, method, prefix, auth, success, path };
+  read: ReplyReader<T> = anyJson as ReplyReader<T>,
+): Endpoint<A, T, S> {
+  return { name, method, prefix, auth, success, path, read };
 }
+
+const products = listOf(ProductRowModel.fromJsonMap);
 
 const fixed = (p: string) => () => p;
 type Id = string | number;
 
-/** Every route the app calls, with its authentication and success status. */
+/** Every route the app calls, with its authentication, success status and the reader of its reply. */
 export const Endpoints = {
   login: ep('login', 'POST', 'WP', 'S', G, fixed('/user/login')),
   resetPassword: ep('resetPassword', 'POST', 'WP', 'S', G, fixed('/user/reset-password')),
   updatePassword: ep('updatePassword', 'POST', 'WP', 'S', G, fixed('/user/update-password')),
   register: ep('register', 'POST', 'WC2', 'S', G, fixed('/user/register')),
-  categories: ep('categories', 'GET', 'WC', 'K', G, fixed('/products/categories')),
-  product: ep('product', 'GET', 'WC', 'K', G, (productId: Id) => '/products/' + pathSegment(productId)),
+  categories: ep('categories', 'GET', 'WC', 'K', G, fixed('/products/categories'), listOf(CategoryRowModel.fromJsonMap)),
+  product: ep('product', 'GET', 'WC', 'K', G, (productId: Id) => '/products/' + pathSegment(productId), objectOf(ProductRowModel.fromJsonMap)),
   productsByCategory: ep(
     'productsByCategory', 'GET', 'WC', 'K', G,
     (categoryId: Id, page: number, orderText: string) =>
-      `/products?category=${pathSegment(categoryId)}&page=${page}&${orderText}`,
-  ),
+      `/products?category=${pathSegment(categoryId)}&page=${page}&${orderText}`, products),
   productsBySearch: ep(
     'productsBySearch', 'GET', 'WC', 'K', G,
     (searchText: string, page: number, orderText: string) =>
-      `/products?search=${encodeQueryComponent(searchText)}&page=${page}&${orderText}`,
-  ),
-  reviews: ep('reviews', 'GET', 'WC', 'K', G, (productId: Id) => '/products/reviews?product=' + pathSegment(productId)),
+      `/products?search=${encodeQueryComponent(searchText)}&page=${page}&${orderText}`, products),
+  reviews: ep('reviews', 'GET', 'WC', 'K', G, (productId: Id) => '/products/reviews?product=' + pathSegment(productId), listOf(ReviewRowModel.fromJsonMap)),
   addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews')),
   orders: ep(
     'orders', 'GET', 'WC', 'K', G,
-    (customerId: string, page: number) => `/orders?customer=${pathSegment(customerId)}&page=${page}`,
-  ),
+    (customerId: string, page: number) => `/orders?customer=${pathSegment(customerId)}&page=${page}`, listOf(OrderRowModel.fromJsonMap)),
   placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders')),
   customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathSegment(customerId)),
   updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathSegment(customerId)),
-  homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home')),
+  homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home'), objectOf(readHomeFeed)),
   minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathSegment(productId) + '/min-max-price'),
   combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathSegment(productId) + '/combination'),
   addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address')),
@@ -70,16 +89,14 @@ export const Endpoints = {
   addressDefault: ep('addressDefault', 'POST', 'WC', 'K', G, fixed('/customer/address/default')),
   updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathSegment(customerId)),
   walletSummary: ep('walletSummary', 'POST', 'WC', 'K', G, fixed('/ewallet/user/point-summary')),
-  versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform')),
+  versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform'), readVersionCheck),
   searchProducts: ep(
     'searchProducts', 'GET', 'WC2', 'K', G,
-    (searchText: string) => '/search-product?per_page=20&search=' + encodeQueryComponent(searchText),
-  ),
+    (searchText: string) => '/search-product?per_page=20&search=' + encodeQueryComponent(searchText), products),
   productsByLetter: ep(
     'productsByLetter', 'GET', 'WC2', 'K', G,
     (categoryId: Id, letter: string, page: number) =>
-      `/products/category/${pathSegment(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`,
-  ),
+      `/products/category/${pathSegment(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, products),
   updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status')),
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
   deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser')),

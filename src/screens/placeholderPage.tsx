@@ -1,7 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColor } from '../utils/AppColor';
-import { AppNavigator } from '../utils/navigation/AppNavigator';
+import { ScrollView, StyleSheet } from 'react-native';
+import { PageScaffold } from '../utils/widgets/scaffold/PageScaffold';
 import { TextCommonHeading, TextCommonLight } from '../utils/widgets/TextCommon';
 
 function describe(value: unknown): string {
@@ -23,17 +22,11 @@ export function placeholderPage<P extends object>(title: (props: P) => string, n
 export function placeholderPage<P extends object>(title: string | ((props: P) => string), name?: string): PlaceholderPage<P> {
   function Placeholder(props: P) {
     return (
-      <View style={styles.page}>
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => AppNavigator.pop()}>
-            <Text style={styles.back}>‹</Text>
-          </Pressable>
-          <TextCommonHeading>{typeof title === 'string' ? title : title(props)}</TextCommonHeading>
-        </View>
+      <PageScaffold title={<TextCommonHeading>{typeof title === 'string' ? title : title(props)}</TextCommonHeading>}>
         <ScrollView contentContainerStyle={styles.body}>
           <TextCommonLight>{describe(props)}</TextCommonLight>
         </ScrollView>
-      </View>
+      </PageScaffold>
     );
   }
   Placeholder.displayName = name ?? (typeof title === 'string' ? title : '').replace(/\s+/g, '');
@@ -41,8 +34,5 @@ export function placeholderPage<P extends object>(title: string | ((props: P) =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.bgColor },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, backgroundColor: '#FFFFFF' },
-  back: { fontSize: 32, color: AppColor.themeColor, paddingHorizontal: 8 },
   body: { padding: 16 },
 });

@@ -2,7 +2,7 @@ import type { CategoryRowModel } from '../network/category/CategoryRowModel';
 import {
   homeHomoeopathicCategory, homeMainCategory, homeMainCategoryDropDown, homeShopByConcernCategory,
 } from './categories/homeCategoryTables';
-import { isOnline } from './connectivity';
+import { isOnline } from '../platform/online';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack, showAlertDialogTwoButtonAction } from './dialogs/alertDialogs';
 import {
   onClickLoginCheckout, onClickLoginRegister, showAlertDialogLogin, showAlertDialogLoginCheckout, showAlertDialogTwoButton,

@@ -1,3 +1,5 @@
+import { platform } from '../../platform';
+
 // The kit every record reader is declared with. A value of the wrong JSON type, or a missing
 // nested object or array, makes the whole reply unreadable; readers never throw past readReply.
 
@@ -192,31 +194,57 @@ export function objectOf<T>(reader: RecordReader<T>): (value: unknown) => T {
 
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
 
-/** Decode a reply body and read it; a body that is not JSON and an unreadable shape both fail. */
-export function readReply<T>(body: string, reader: (decoded: unknown) => T): ReadResult<T> {
-  let decoded: unknown;
+/** The result of decoding a body: JSON null is a value, text that is not JSON is not. */
+export type Decoded = { ok: true; value: unknown } | { ok: false };
+
+/** The one JSON decoder of the app: every reply body and stored JSON text is decoded here. */
+export function decodeJsonText(body: string): Decoded {
   try {
-    decoded = JSON.parse(body);
+    return { ok: true, value: JSON.parse(body) as unknown };
   } catch {
-    return { ok: false, error: 'body is not JSON' };
+    return { ok: false };
   }
-  return readDecoded(decoded, reader);
 }
 
-export function readDecoded<T>(decoded: unknown, reader: (decoded: unknown) => T): ReadResult<T> {
+/** Decode a reply body and read it; a body that is not JSON and an unreadable shape both fail. */
+export function readReply<T>(body: string, reader: (decoded: unknown) => T, what = 'reply'): ReadResult<T> {
+  const decoded = decodeJsonText(body);
+  if (!decoded.ok) return { ok: false, error: 'body is not JSON' };
+  return readDecoded(decoded.value, reader, what);
+}
+
+/**
+ * Read a decoded value. A wrong shape (UnreadableReply) fails quietly; any other exception is a
+ * bug in the reader: it fails too, and is reported to crash reporting as a non-fatal error.
+ */
+export function readDecoded<T>(decoded: unknown, reader: (decoded: unknown) => T, what = 'reply'): ReadResult<T> {
   try {
     return { ok: true, value: reader(decoded) };
   } catch (error) {
     if (error instanceof UnreadableReply) return { ok: false, error: error.message };
+    reportReaderBug(error, what);
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+function reportReaderBug(error: unknown, what: string): void {
+  const bug = error instanceof Error ? error : new Error(String(error));
+  try {
+    platform()
+      .crashReports.recordError(bug, `reading ${what}`, false)
+      .catch(() => undefined);
+  } catch {
+    // crash reporting itself failing must not change the outcome
   }
 }
 
 /** Decode JSON text; null when it is not JSON (JSON null also gives null). */
 export function decodeJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return null;
-  }
+  const decoded = decodeJsonText(body);
+  return decoded.ok ? decoded.value : null;
+}
+
+/** The reader of a reply whose shape nobody reads: any JSON is read as it decodes. */
+export function anyJson(decoded: unknown): unknown {
+  return decoded;
 }

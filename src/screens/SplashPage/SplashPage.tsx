@@ -1,14 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../utils/AppColor';
-import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../utils/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { usePageState } from '../../utils/page/PageState';
-import {
-  ViewStateForceUpdate, ViewStateInternalError, ViewStateMaintenance, ViewStateNoData, ViewStateNoInternet,
-  ViewStateProgressbar,
-} from '../../utils/widgets/viewStates/ViewStates';
+import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
 import { _SplashPageState } from './SplashPageState';
 
 const logo = require('../../../assets/images/small_logo.png');
@@ -22,24 +18,16 @@ function _getViewStateShowData() {
 }
 
 function _getStatBasedWidget(state: _SplashPageState) {
-  switch (state._viewStateType) {
-    case 0:
-      return _getViewStateShowData();
-    case AppConstants.viewStateApiCall:
-      return <ViewStateProgressbar />;
-    case AppConstants.viewStateNoInternet:
-      return <ViewStateNoInternet onRetry={state.onRetry} />;
-    case AppConstants.viewStateInternalError:
-      return <ViewStateInternalError onRetry={state.onRetry} />;
-    case AppConstants.viewStateMaintenance:
-      return <ViewStateMaintenance onRetry={state.onRetry} message={state.maintenanceMessage} />;
-    case AppConstants.viewStateForceUpdate:
-      return <ViewStateForceUpdate onUpdate={() => void state.onUpdate()} message={state.updateMessage} />;
-    case AppConstants.viewStateNoData:
-      return <ViewStateNoData />;
-    default:
-      return _getViewStateShowData();
-  }
+  return (
+    <ViewStateSwitch
+      state={state}
+      content={_getViewStateShowData}
+      unset="content"
+      maintenanceMessage={state.maintenanceMessage}
+      updateMessage={state.updateMessage}
+      onUpdate={() => void state.onUpdate()}
+    />
+  );
 }
 
 /** The start screen: asks the shop whether it is open and whether this version must be updated. */

@@ -1,13 +1,14 @@
 import { AppState, AppStateStatus, NativeEventSubscription, Platform } from 'react-native';
 import { settings } from '../../config/settings';
 import { Endpoints } from '../../network/endpoints';
-import { isJsonMap, JsonMap } from '../../network/json/JsonReader';
-import { callApi } from '../../network/request';
+import type { Outcome } from '../../network/outcome';
+import { gateDecision, VersionCheck } from '../../network/versionCheck/VersionCheck';
+import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
-import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../utils/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
+import { ViewState, ViewStateCode } from '../../utils/page/ViewState';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
 import countryDataAsset from '../../../assets/data/countryData.json';
 
@@ -16,53 +17,8 @@ export const FORCE_UPDATE_MESSAGE =
 
 export type DeviceData = Record<string, string | number | boolean> | null;
 
-/** What the version check tells the start screen to do. */
-export type GateOutcome =
-  | { kind: 'maintenance'; message: string }
-  | { kind: 'forceUpdate'; cartCount: number }
-  | { kind: 'handOver'; cartCount: number }
-  | { kind: 'internalError' };
-
-function textField(map: JsonMap, key: string): string | null | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : null;
-}
-
-/**
- * Reads the version check's reply. A shape the shop should never send (not an object, a
- * "maintainance" that is not an object, a status, version or review flag of the wrong type)
- * gives the internal-error view, so Retry stays possible.
- */
-export function readGateReply(status: number, body: string, appVersion: string): GateOutcome {
-  if (status !== AppConstants.statusCodeSuccessGet || body === '') return { kind: 'internalError' };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch {
-    return { kind: 'internalError' };
-  }
-  if (!isJsonMap(decoded)) return { kind: 'internalError' };
-  const m = decoded.maintainance;
-  if (m !== undefined && m !== null && !isJsonMap(m)) return { kind: 'internalError' };
-  const maintenance = isJsonMap(m) ? m : {};
-  const gateStatus = textField(maintenance, 'status');
-  const message = textField(maintenance, 'message');
-  const versionName = textField(decoded, 'versionName');
-  const review = decoded.isInReview;
-  if (gateStatus === null || message === null || versionName === null) return { kind: 'internalError' };
-  if (review !== undefined && review !== null && typeof review !== 'boolean') return { kind: 'internalError' };
-
-  if ((gateStatus ?? '').toLowerCase() !== 'on') return { kind: 'maintenance', message: message ?? '' };
-  const cart = decoded.cartCount;
-  const cartCount = typeof cart === 'number' && Number.isInteger(cart) ? cart : 0;
-  const inReview = typeof review === 'boolean' ? review : true;
-  if (inReview || (versionName ?? '').toLowerCase() === appVersion) return { kind: 'handOver', cartCount };
-  return { kind: 'forceUpdate', cartCount };
-}
-
 export class _SplashPageState extends PageState {
-  _viewStateType: number = AppConstants.viewStateShowData;
+  override _viewStateType: ViewStateCode = ViewState.showData;
   maintenanceMessage = '';
   updateMessage = '';
   rebuildAll = false;
@@ -143,44 +99,33 @@ export class _SplashPageState extends PageState {
     this._checkMaintenance();
   }
 
+  /** The progress view, then the version check (no connectivity check: the gate sends in any case). */
   _checkMaintenance(): void {
-    this._setViewState(AppConstants.viewStateApiCall);
-    void this._callApiCheckMaintenance();
+    void this.load({
+      request: () => this._callApiCheckMaintenance(),
+      onRead: (check) => this._onGateReply(gateDecision(check, settings().appVersion.toLowerCase())),
+    });
   }
 
-  async _callApiCheckMaintenance(): Promise<void> {
-    const result = await callApi(Endpoints.versionCheck, [], { body: this.deviceData });
-    if (!this.mounted) return;
-    const outcome =
-      result.kind === 'reply'
-        ? readGateReply(result.status, result.body, settings().appVersion.toLowerCase())
-        : ({ kind: 'internalError' } as const);
+  _callApiCheckMaintenance(): Promise<Outcome<VersionCheck>> {
+    return callRecord(Endpoints.versionCheck, [], { body: this.deviceData, checkOnline: false });
+  }
+
+  /** The view the gate's answer gives; a hand-over keeps the progress view until the home page is up. */
+  private _onGateReply(outcome: ReturnType<typeof gateDecision>): ViewStateCode {
     switch (outcome.kind) {
-      case 'internalError':
-        this._setViewState(AppConstants.viewStateInternalError);
-        return;
       case 'maintenance':
-        this.showMaintenanceMode(outcome.message);
-        return;
+        this.maintenanceMessage = outcome.message;
+        return ViewState.maintenance;
       case 'forceUpdate':
         void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
-        this.showForceUpdate();
-        return;
+        this.updateMessage = FORCE_UPDATE_MESSAGE;
+        return ViewState.forceUpdate;
       case 'handOver':
         void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
         this.handOverTimer = setTimeout(() => this.navigateToIntro(), 0);
-        return;
+        return ViewState.apiCall;
     }
-  }
-
-  showMaintenanceMode(message: string): void {
-    this.maintenanceMessage = message;
-    this._setViewState(AppConstants.viewStateMaintenance);
-  }
-
-  showForceUpdate(): void {
-    this.updateMessage = FORCE_UPDATE_MESSAGE;
-    this._setViewState(AppConstants.viewStateForceUpdate);
   }
 
   navigateToIntro(): void {
@@ -189,8 +134,9 @@ export class _SplashPageState extends PageState {
     AppNavigator.pushReplacement('HomePage');
   }
 
-  onRetry = (): void => {
-    this._viewStateType = AppConstants.viewStateApiCall;
+  /** Sends the check again with the device data already gathered. */
+  override onRetry = (): void => {
+    this._viewStateType = ViewState.apiCall;
     this._checkMaintenance();
   };
 
@@ -212,12 +158,6 @@ export class _SplashPageState extends PageState {
       this.rebuildGeneration += 1;
     }
     return this.rebuildGeneration;
-  }
-
-  _setViewState(code: number): void {
-    this.setState(() => {
-      this._viewStateType = code;
-    });
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {

@@ -1,24 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shopImageUrl } from '../../config/shopImages';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { shopLogoUrl } from '../../network/data/ShopImage';
 import type { SliderRowModel } from '../../network/home/SliderRowModel';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
 import { AppColor } from '../../utils/AppColor';
-import { AppConstants } from '../../utils/AppConstants';
 import { AppStyle } from '../../utils/AppStyle';
 import { usePageState } from '../../utils/page/PageState';
 import { BannerCarousel } from '../../utils/widgets/carousel/BannerCarousel';
 import { NetworkImage } from '../../utils/widgets/image/NetworkImage';
 import { ShimmerProductStrip } from '../../utils/widgets/shimmer/Shimmer';
 import { StyleButton } from '../../utils/widgets/styles/StyleButton';
-import { ThemeDatas } from '../../utils/widgets/styles/ThemeDatas';
 import { TextCommonMediumWhite, TextCommonTitle } from '../../utils/widgets/TextCommon';
-import { ViewStateInternalError, ViewStateNoInternet, ViewStateProgressbar } from '../../utils/widgets/viewStates/ViewStates';
+import { CartAction } from '../../utils/widgets/scaffold/CartAction';
+import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
+import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
 import { categoryAsset } from './categoryTables';
 import { HomeDrawer } from './HomeDrawer';
 import { _HomePageState, HomePromotion, homePromotions, STORE_LOCATOR_TITLE } from './HomePageState';
@@ -33,46 +31,9 @@ const CATEGORY_CARD_WIDTH = 160;
 const CATEGORY_STRIP_HEIGHT = 130;
 const CATEGORY_IMAGE_HEIGHT = 120;
 
-function _getAppBar(state: _HomePageState, topInset: number) {
-  const icon = ThemeDatas.iconThemeDataTitle();
-  return (
-    <View style={[styles.appBar, { paddingTop: topInset }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={state.onClickOpenDrawer} style={styles.barButton} hitSlop={8}>
-        <MaterialIcons name="menu" size={AppStyle.iconSizeMedium} color={icon.color} />
-      </Pressable>
-      <Image source={smallLogo} style={styles.barLogo} resizeMode="contain" accessibilityLabel="Velmora" />
-      <View style={styles.barSpace} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cart"
-        accessibilityValue={state.cartCount !== 0 ? { text: `${state.cartCount} items` } : undefined}
-        onPress={state.onClickCartList}
-        style={styles.barButton}
-        hitSlop={8}>
-        <MaterialCommunityIcons name="cart-outline" size={AppStyle.iconSizeMedium} color={icon.color} />
-        {state.cartCount !== 0 && (
-          <View style={styles.badge} testID="cart-badge">
-            <Text style={styles.badgeText}>{String(state.cartCount)}</Text>
-          </View>
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
 /** The body under the app bar: the categories request decides which view it is. */
 function _getStatBasedWidget(state: _HomePageState, autoPlay: boolean, width: number) {
-  switch (state._viewStateType) {
-    case 0:
-    case AppConstants.viewStateApiCall:
-      return <ViewStateProgressbar />;
-    case AppConstants.viewStateNoInternet:
-      return <ViewStateNoInternet onRetry={state.onRetry} />;
-    case AppConstants.viewStateInternalError:
-      return <ViewStateInternalError onRetry={state.onRetry} />;
-    default:
-      return _getViewStateShowData(state, autoPlay, width);
-  }
+  return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state, autoPlay, width)} />;
 }
 
 function _getViewStateShowData(state: _HomePageState, autoPlay: boolean, width: number) {
@@ -256,41 +217,27 @@ export function HomePage() {
   // The carousel turns only while this page is on show.
   const onTop = useIsTopPage();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
-      {_getAppBar(state, insets.top)}
-      <View style={styles.body}>{_getStatBasedWidget(state, onTop, width)}</View>
-      <HomeDrawer
-        visible={state.isDrawerOpen}
-        onClose={state.onCloseDrawer}
-        drawerCategories={state.drawerCategories}
-        alphabetCategoryIds={state.alphabetCategoryIds}
-      />
-    </View>
+    <PageScaffold
+      leading="menu"
+      onLeading={state.onClickOpenDrawer}
+      title={<Image source={smallLogo} style={styles.barLogo} resizeMode="contain" accessibilityLabel="Velmora" />}
+      actions={<CartAction count={state.cartCount} onPress={state.onClickCartList} />}
+      overlay={
+        <HomeDrawer
+          visible={state.isDrawerOpen}
+          onClose={state.onCloseDrawer}
+          drawerCategories={state.drawerCategories}
+          alphabetCategoryIds={state.alphabetCategoryIds}
+        />
+      }>
+      {_getStatBasedWidget(state, onTop, width)}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.bgColor },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColor.bgColor, paddingHorizontal: AppStyle.paddingSmallExtra },
-  barButton: { padding: 12 },
   barLogo: { width: AppStyle.drawerMenuIconSize, height: AppStyle.drawerMenuIconSize },
-  barSpace: { flex: 1 },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    minWidth: 12,
-    minHeight: 12,
-    borderRadius: 6,
-    paddingHorizontal: 2,
-    backgroundColor: AppColor.themeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColor.txtColorWhite, fontSize: 8, textAlign: 'center' },
-  body: { flex: 1, backgroundColor: AppColor.bgColor },
   content: { paddingBottom: AppStyle.paddingMedium },
   title: { marginHorizontal: AppStyle.paddingSmall, marginTop: AppStyle.paddingMedium, marginBottom: AppStyle.paddingSmall },
   search: {

@@ -2,10 +2,11 @@ import { homePromotionImages } from '../../config/shopImages';
 import { settings } from '../../config/settings';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { Endpoints } from '../../network/endpoints';
+import type { HomeFeed } from '../../network/home/HomeFeed';
 import { SliderRowModel } from '../../network/home/SliderRowModel';
-import { decodeJson, JsonMap, objectOf, read, readReply } from '../../network/json/JsonReader';
+import type { Outcome } from '../../network/outcome';
 import { ProductRowModel } from '../../network/product/ProductRowModel';
-import { callApi } from '../../network/request';
+import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../utils/AppLog';
@@ -13,7 +14,8 @@ import { AppUtils } from '../../utils/AppUtils';
 import { ProgressDialog } from '../../utils/dialogs/ProgressDialog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageArgsParam, PageName } from '../../utils/navigation/pages';
-import { PageState } from '../../utils/page/PageState';
+import { PageState, showNothing } from '../../utils/page/PageState';
+import { ViewState } from '../../utils/page/ViewState';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
 import { ALPHABET_CATEGORY_IDS, openCategoryPage } from './categoryTables';
 
@@ -41,23 +43,6 @@ export const homePromotions = {
   D: { imagePath: homePromotionImages.offerLast, large: true, target: '15075', isCategory: false, label: 'Featured offer 3' },
 } as const satisfies Record<string, HomePromotion>;
 
-/** The home feed's reply: each list may be missing or null, which reads as empty. */
-export interface HomeFeed {
-  banners: SliderRowModel[];
-  latest: ProductRowModel[];
-  trending: ProductRowModel[];
-  bestSelling: ProductRowModel[];
-}
-
-export function readHomeFeed(map: JsonMap): HomeFeed {
-  return {
-    banners: read.nestedListOr(map, 'banners', SliderRowModel.fromJsonMap, []),
-    latest: read.nestedListOr(map, 'latest', ProductRowModel.fromJsonMap, []),
-    trending: read.nestedListOr(map, 'trending', ProductRowModel.fromJsonMap, []),
-    bestSelling: read.nestedListOr(map, 'best-selling', ProductRowModel.fromJsonMap, []),
-  };
-}
-
 /** Ids that go into a request path are decimal digits; anything else opens nothing. */
 const DECIMAL_ID = /^[0-9]+$/;
 
@@ -66,9 +51,7 @@ type FeedStatus = 'notAsked' | 'loading' | 'done' | 'skipped' | 'failed';
 
 /** The home page: its category request decides the view; the feed fills the carousel and the strips. */
 export class _HomePageState extends PageState {
-  _viewStateType = 0;
   _lastCallType = 0;
-  progressDialog: ProgressDialog | null = null;
   readonly alphabetCategoryIds: readonly number[] = ALPHABET_CATEGORY_IDS;
   drawerCategories: CategoryRowModel[] = [];
   mainCategories: CategoryRowModel[] = [];
@@ -88,11 +71,6 @@ export class _HomePageState extends PageState {
 
   override initState(): void {
     this.initRemaining();
-  }
-
-  override dispose(): void {
-    // A page that goes while a product is opening leaves no dialog behind.
-    this.progressDialog?.hide();
   }
 
   initRemaining(): void {
@@ -128,31 +106,18 @@ export class _HomePageState extends PageState {
 
   async _checkNetAndCallApiCategoryList(): Promise<void> {
     this._lastCallType = AppConstants.apiCallList;
-    this._setViewState(AppConstants.viewStateApiCall);
-    if (!(await AppUtils.isOnline())) {
-      this._setViewState(AppConstants.viewStateNoInternet);
-      return;
-    }
-    await this._callApiCategoryList();
+    await this.load({ request: () => this._callApiCategoryList(), onRead: () => ViewState.showData });
   }
 
-  /** The list itself is not shown (the shortcuts are the app's own tables); a reply that is no JSON is a failure. */
-  async _callApiCategoryList(): Promise<void> {
-    const result = await callApi(Endpoints.categories, []);
-    const ok = result.kind === 'reply' && result.success && readReply(result.body, (decoded) => decoded).ok;
-    this._setViewState(ok ? AppConstants.viewStateShowData : AppConstants.viewStateInternalError);
-  }
-
-  _setViewState(code: number): void {
-    this.setState(() => {
-      this._viewStateType = code;
-    });
+  /** The list itself is not shown (the shortcuts are the app's own tables); it only has to read as a list. */
+  _callApiCategoryList(): Promise<Outcome<CategoryRowModel[]>> {
+    return callRecord(Endpoints.categories, []);
   }
 
   /** Retry of the no-internet and internal-error views; a feed that never arrived is asked for too. */
-  onRetry = (): void => {
+  override onRetry = (): void => {
     if (this._lastCallType !== AppConstants.apiCallList) return;
-    void this._checkNetAndCallApiCategoryList();
+    this.retryLastLoad();
     this._askFeedAgainIfMissing();
   };
 
@@ -160,28 +125,26 @@ export class _HomePageState extends PageState {
 
   async _checkNetAndCallApiSliderList(): Promise<void> {
     this.feedStatus = 'loading';
-    if (!(await AppUtils.isOnline())) {
+    const outcome = await this._callApiSliderList();
+    if (!this.mounted) return;
+    if (outcome.kind === 'noInternet') {
       this.feedStatus = 'skipped';
       this.setState();
       return;
     }
-    await this._callApiSliderList();
-  }
-
-  async _callApiSliderList(): Promise<void> {
-    const result = await callApi(Endpoints.homeFeed, []);
-    if (!this.mounted) return;
-    const feed = result.kind === 'reply' && result.success ? readReply(result.body, objectOf(readHomeFeed)) : null;
-    if (feed === null || !feed.ok) {
-      if (feed !== null) AppLog.d('home feed unreadable => ', feed.error);
+    if (outcome.kind !== 'read') {
       this._onFeedFailed();
       return;
     }
     this.feedStatus = 'done';
-    this._fillSliderData(feed.value.banners);
-    this._fillExploreSomethingData(feed.value.latest);
-    this._fillTrendingData(feed.value.trending);
-    this._fillBestSellingData(feed.value.bestSelling);
+    this._fillSliderData(outcome.value.banners);
+    this._fillExploreSomethingData(outcome.value.latest);
+    this._fillTrendingData(outcome.value.trending);
+    this._fillBestSellingData(outcome.value.bestSelling);
+  }
+
+  _callApiSliderList(): Promise<Outcome<HomeFeed>> {
+    return callRecord(Endpoints.homeFeed, []);
   }
 
   /** Reported as a non-fatal error; the strips then show empty instead of waiting for good. */
@@ -290,38 +253,36 @@ export class _HomePageState extends PageState {
       AppLog.d('no product to open => ', productId);
       return;
     }
-    this.showProgressDialog();
-    void this._callApiProductDetail(productId);
+    // No connectivity check, and a product that cannot be had only closes the dialog.
+    void this.action({
+      request: () => this._callApiProductDetail(productId),
+      onRead: (product) => this.onClickProduct(product),
+      on: { noInternet: showNothing, noReply: showNothing, failed: showNothing, unreadable: showNothing },
+    });
   };
 
-  /** The product, then its price range; a product that cannot be had only hides the dialog. */
-  async _callApiProductDetail(productId: string): Promise<void> {
-    const result = await callApi(Endpoints.product, [productId]);
-    const product = result.kind === 'reply' && result.success ? readReply(result.body, objectOf(ProductRowModel.fromJsonMap)) : null;
-    if (product === null || !product.ok || !this.mounted) {
-      this.hideProgressDialog();
-      return;
-    }
-    await this._callApiGetStartPrice(product.value);
-    this.hideProgressDialog();
-    if (this.mounted) this.onClickProduct(product.value);
+  /** The product, then its price range: the progress dialog stays up for both. */
+  async _callApiProductDetail(productId: string): Promise<Outcome<ProductRowModel>> {
+    const product = await callRecord(Endpoints.product, [productId], { checkOnline: false });
+    if (product.kind === 'read' && this.mounted) await this._callApiGetStartPrice(product.value);
+    return product;
   }
 
   /** Writes the starting price into the product; any failure leaves the product's own prices. */
   async _callApiGetStartPrice(product: ProductRowModel): Promise<void> {
     if (product.id === null) return;
-    const result = await callApi(Endpoints.minMaxPrice, [product.id]);
-    if (result.kind === 'reply' && result.success && result.body !== '') product.applyStartingPrice(decodeJson(result.body));
+    const outcome = await callRecord(Endpoints.minMaxPrice, [product.id], { checkOnline: false });
+    if (outcome.kind === 'read') product.applyStartingPrice(outcome.value);
   }
 
-  showProgressDialog(): void {
+  override showProgressDialog(): void {
     if (this.progressDialog === null) this.setupViewData();
-    this.progressDialog?.show();
+    super.showProgressDialog();
   }
 
-  hideProgressDialog(): void {
+  override hideProgressDialog(): void {
     const wasShowing = this.progressDialog?.isShowing === true;
-    this.progressDialog?.hide();
+    super.hideProgressDialog();
     AppLog.d('hideProgressDialog => ', String(wasShowing));
   }
 

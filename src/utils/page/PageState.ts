@@ -1,4 +1,58 @@
 import { useEffect, useReducer, useState } from 'react';
+import type { Outcome } from '../../network/outcome';
+import { showAlertDialog } from '../dialogs/AlertDialog';
+import { ProgressDialog } from '../dialogs/ProgressDialog';
+import { ViewState, ViewStateCode } from './ViewState';
+
+export const ERROR_TITLE = 'Error';
+export const NO_INTERNET_MESSAGE = 'No internet connection';
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong Try Again?';
+
+type ReadOutcome<T> = Extract<Outcome<T>, { kind: 'read' }>;
+type OtherOutcome<K extends Outcome<unknown>['kind']> = Extract<Outcome<never>, { kind: K }>;
+
+/** A page's own handling of an outcome other than read, where a Part names one. */
+export type OutcomeHandlers<R> = {
+  noInternet?: (outcome: OtherOutcome<'noInternet'>) => R;
+  noReply?: (outcome: OtherOutcome<'noReply'>) => R;
+  failed?: (outcome: OtherOutcome<'failed'>) => R;
+  unreadable?: (outcome: OtherOutcome<'unreadable'>) => R;
+};
+
+export interface LoadSteps<T> {
+  /** The request, usually `() => callRecord(Endpoints.x, [...])`. */
+  request: () => Promise<Outcome<T>>;
+  /** Takes in the read value and returns the view to show (ViewState.showData, ViewState.noData, ...). */
+  onRead: (value: T, outcome: ReadOutcome<T>) => ViewStateCode;
+  /**
+   * The view for another outcome, where the page's Part names one. Default: offline gives the
+   * no-internet view, every other outcome the internal-error view (both with Retry).
+   */
+  on?: OutcomeHandlers<ViewStateCode>;
+}
+
+export interface ActionSteps<T> {
+  /** The request, usually `() => callRecord(Endpoints.x, [...], { body })`; the dialog is up while it runs. */
+  request: () => Promise<Outcome<T>>;
+  /** What the action does with the read value; the dialog is already hidden. */
+  onRead: (value: T, outcome: ReadOutcome<T>) => void;
+  /**
+   * The page's own handling of another outcome, replacing the default dialog. Defaults: offline
+   * "Error" / "No internet connection"; refused "Error" with the shop's message (nothing when it
+   * has none, unless `fallbackOnRefusal`); no reply or unreadable "Error" / "Something Went Wrong
+   * Try Again?". Use `showNothing` where a Part says the page shows nothing.
+   */
+  on?: OutcomeHandlers<void>;
+  /** A refusal without a message shows "Something Went Wrong Try Again?" instead of nothing. */
+  fallbackOnRefusal?: boolean;
+}
+
+/** An outcome handler for the Parts' "shows nothing". */
+export const showNothing = (): void => undefined;
+
+function showError(message: string): void {
+  showAlertDialog(ERROR_TITLE, message, [{ label: 'Ok' }]);
+}
 
 /**
  * The base of every page's state class: it holds the page's data and logic and asks for a redraw
@@ -6,8 +60,13 @@ import { useEffect, useReducer, useState } from 'react';
  */
 export abstract class PageState<P = object> {
   props: P;
+  /** The view the page shows; set it only through `_setViewState` or `load`. */
+  _viewStateType: ViewStateCode = ViewState.unset;
+  /** The page's modal progress dialog, made at its first use. */
+  progressDialog: ProgressDialog | null = null;
   private listener: (() => void) | null = null;
   private disposed = false;
+  private lastLoad: (() => Promise<unknown>) | null = null;
 
   constructor(props: P) {
     this.props = props;
@@ -28,6 +87,100 @@ export abstract class PageState<P = object> {
     this.listener?.();
   }
 
+  /** Store the view-state code and redraw. */
+  _setViewState(code: ViewStateCode): void {
+    this.setState(() => {
+      this._viewStateType = code;
+    });
+  }
+
+  /**
+   * Drives a page load: the progress view, the request, then the view the outcome gives (the
+   * page's `onRead` decides for a read reply). Remembered for Retry. Nothing is applied once the
+   * page is gone. Resolves with the outcome, or null when the page went meanwhile.
+   */
+  async load<T>(steps: LoadSteps<T>): Promise<Outcome<T> | null> {
+    this.lastLoad = () => this.load(steps);
+    this._setViewState(ViewState.apiCall);
+    const outcome = await steps.request();
+    if (!this.mounted) return null;
+    this._setViewState(this.viewFor(outcome, steps));
+    return outcome;
+  }
+
+  /** Repeats the last `load` (the Retry of the no-internet, internal-error and maintenance views). */
+  retryLastLoad(): void {
+    if (this.mounted && this.lastLoad !== null) void this.lastLoad();
+  }
+
+  /** The Retry of the state views; a page whose Retry does more overrides it. */
+  onRetry = (): void => {
+    this.retryLastLoad();
+  };
+
+  /**
+   * Drives a shopper's action: the progress dialog goes up before the request (and so before its
+   * connectivity check) and down before the outcome is examined; then `onRead` or the "Error"
+   * dialog. Nothing is applied once the page is gone. Resolves with the outcome, or null.
+   */
+  async action<T>(steps: ActionSteps<T>): Promise<Outcome<T> | null> {
+    this.showProgressDialog();
+    let outcome: Outcome<T>;
+    try {
+      outcome = await steps.request();
+    } finally {
+      this.hideProgressDialog();
+    }
+    if (!this.mounted) return null;
+    const on = steps.on ?? {};
+    switch (outcome.kind) {
+      case 'read':
+        steps.onRead(outcome.value, outcome);
+        break;
+      case 'noInternet':
+        (on.noInternet ?? (() => showError(NO_INTERNET_MESSAGE)))(outcome);
+        break;
+      case 'failed':
+        if (on.failed) on.failed(outcome);
+        else if (outcome.message !== '') showError(outcome.message);
+        else if (steps.fallbackOnRefusal === true) showError(SOMETHING_WENT_WRONG);
+        break;
+      case 'noReply':
+        (on.noReply ?? (() => showError(SOMETHING_WENT_WRONG)))(outcome);
+        break;
+      case 'unreadable':
+        (on.unreadable ?? (() => showError(SOMETHING_WENT_WRONG)))(outcome);
+        break;
+    }
+    return outcome;
+  }
+
+  showProgressDialog(): void {
+    if (this.progressDialog === null) this.progressDialog = new ProgressDialog();
+    this.progressDialog.show();
+  }
+
+  /** Safe at any time, twice too. */
+  hideProgressDialog(): void {
+    this.progressDialog?.hide();
+  }
+
+  private viewFor<T>(outcome: Outcome<T>, steps: LoadSteps<T>): ViewStateCode {
+    const on = steps.on ?? {};
+    switch (outcome.kind) {
+      case 'read':
+        return steps.onRead(outcome.value, outcome);
+      case 'noInternet':
+        return on.noInternet?.(outcome) ?? ViewState.noInternet;
+      case 'noReply':
+        return on.noReply?.(outcome) ?? ViewState.internalError;
+      case 'failed':
+        return on.failed?.(outcome) ?? ViewState.internalError;
+      case 'unreadable':
+        return on.unreadable?.(outcome) ?? ViewState.internalError;
+    }
+  }
+
   /** @internal the page component's redraw hook */
   attach(listener: () => void): void {
     this.listener = listener;
@@ -39,6 +192,8 @@ export abstract class PageState<P = object> {
     if (!this.disposed) {
       this.disposed = true;
       this.dispose();
+      // A page that goes while an action runs leaves no dialog behind.
+      this.hideProgressDialog();
     }
   }
 }

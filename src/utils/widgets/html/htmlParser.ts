@@ -1,4 +1,4 @@
-import { decodeEntities } from './htmlEntities';
+import { decodeEntities } from '../../../network/text/htmlEntities';
 
 // A small, forgiving reader of the shop's HTML into a tree: it never throws, closes what the
 // editors leave open, ignores stray closing tags and drops everything that could run or style.

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
-import { platform } from '../platform';
-import { AppLog } from './AppLog';
+import { AppLog } from '../utils/AppLog';
+import { platform } from './index';
 
 /**
- * The connectivity check before every request: mobile data or Wi-Fi. The browser, which reports no
- * connection type, counts as online when it is. It does not test whether the shop can be reached.
+ * The connectivity check before a request: mobile data or Wi-Fi. The browser reports no connection
+ * type, so there it counts as online when it says it is connected. A failing check counts as offline.
  */
 export async function isOnline(): Promise<boolean> {
   try {

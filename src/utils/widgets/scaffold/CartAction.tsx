@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColor } from '../../AppColor';
+import { AppStyle } from '../../AppStyle';
+import { ThemeDatas } from '../styles/ThemeDatas';
+
+/** The app bar's "Cart" action with the count badge (no badge at 0); for `PageScaffold`'s actions. */
+export function CartAction({ count, onPress }: { count: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      accessibilityValue={count !== 0 ? { text: `${count} items` } : undefined}
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}>
+      <MaterialCommunityIcons name="cart-outline" size={AppStyle.iconSizeMedium} color={ThemeDatas.iconThemeDataTitle().color} />
+      {count !== 0 && (
+        <View style={styles.badge} testID="cart-badge">
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 12 },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    minWidth: 12,
+    minHeight: 12,
+    borderRadius: 6,
+    paddingHorizontal: 2,
+    backgroundColor: AppColor.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColor.txtColorWhite, fontSize: 8, textAlign: 'center' },
+});
