@@ -305,6 +305,7 @@ function _getBottomBar(state: _ProductDetailPageState) {
     <View style={styles.bottomBar}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Add to cart"
         accessibilityHint="Puts the chosen quantity into the cart"
         onPress={() => state.addToCart(false)}
         style={[styles.bottomButton, { backgroundColor: AppColor.txtColorBlue }]}>
@@ -313,6 +314,7 @@ function _getBottomBar(state: _ProductDetailPageState) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Buy now"
         accessibilityHint="Puts the chosen quantity into the cart and opens the cart"
         onPress={state.buyNow}
         style={[styles.bottomButton, { backgroundColor: AppColor.themeColor }]}>
