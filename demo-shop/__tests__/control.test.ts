@@ -267,7 +267,7 @@ describe('the controls are for tests on this machine', () => {
     ['the journal for another Host', 'GET', '/__demo/journal', 403, { 'Content-Type': json, Host: 'attacker.example:80' }, undefined],
     ['a preflight of a page', 'OPTIONS', '/__demo/control', 405, { Origin: 'http://attacker.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' }, undefined],
   ])('%s: %s %s answers %i, never with a CORS header', async (_name, method, path, status, headers, body) => {
-    const sent = { ...headers, Origin: headers.Origin ?? 'http://attacker.example' };
+    const sent: Record<string, string> = { ...headers, Origin: headers.Origin ?? 'http://attacker.example' };
     if (sent.Host === undefined) sent.Host = `127.0.0.1:${port()}`;
     const reply = await call(shop, method, path, { headers: sent, body });
     expect(reply.status).toBe(status);

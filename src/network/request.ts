@@ -37,7 +37,14 @@ export async function callApi<A extends unknown[]>(
   args: A,
   options: CallOptions = {},
 ): Promise<ApiResult> {
-  const url = urlBuilders[endpoint.prefix](endpoint.path(...args));
+  let url: string;
+  try {
+    url = urlBuilders[endpoint.prefix](endpoint.path(...args));
+  } catch (error) {
+    // A value that cannot stand in the path (encoding.ts refuses it): nothing is sent.
+    AppLog.d('apiUrl => not built (', endpoint.name, ') ', error);
+    return { kind: 'noReply', reason: 'badUrl', detail: error instanceof Error ? error.message : String(error), success: false };
+  }
   const headers = headersFor(endpoint as Endpoint<unknown[]>, options);
   const body = options.body === undefined ? undefined : JSON.stringify(options.body);
   AppLog.d('apiUrl => ', url);
