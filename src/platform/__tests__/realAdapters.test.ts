@@ -87,6 +87,6 @@ describe('real adapters', () => {
     await c.log('Authorization: Basic YXNoYTpBc2hhQDIwMjQ=');
     const sent = JSON.stringify([crashlytics.log.mock.calls, crashlytics.recordError.mock.calls.map((call: [string, Error]) => [call[1].message, call[1].stack])]);
     for (const secret of ['Asha@2024', 'sk_1', 'YXNoYTpBc2hhQDIwMjQ=']) expect(sent).not.toContain(secret);
-    expect(sent).toContain('request body => {\\"password\\":\\"[redacted]\\"}');
+    expect(crashlytics.log).toHaveBeenCalledWith('crashlytics', 'request body => {"password":"[redacted]"}');
   });
 });
