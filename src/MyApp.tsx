@@ -5,6 +5,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashPage } from './screens/SplashPage/SplashPage';
 import { AppColor } from './utils/AppColor';
+import { DatePickerHost } from './utils/dialogs/DatePickerHost';
 import { DialogHost } from './utils/dialogs/DialogHost';
 import { PageStack } from './utils/navigation/PageStack';
 
@@ -38,6 +39,7 @@ export function MyApp({ home = SplashPage }: { home?: React.ComponentType<object
           <View style={styles.root}>
             <PageStack home={home} homeProps={{}} title={APP_TITLE} />
             <DialogHost />
+            <DatePickerHost />
           </View>
         </PaperProvider>
       </SafeAreaProvider>
