@@ -1,21 +1,16 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React from 'react';
 import { AppColor } from '../AppColor';
-import { DatePromptFrame, useDatePrompt } from './DatePromptFrame';
+import { DatePromptLayer } from './DatePromptFrame';
 
 /**
  * Draws the date picker of iOS (the inline calendar) when the date-picker port asks for a day.
  * Android opens the system's own dialog instead, so nothing is drawn there. Mounted once in MyApp.
  */
 export function DatePickerHost() {
-  const prompt = useDatePrompt();
-  if (prompt === null) return null;
-  const { first, last } = prompt.request;
   return (
-    <DatePromptFrame
-      key={prompt.id}
-      prompt={prompt}
-      picker={(day, setDay) => (
+    <DatePromptLayer
+      picker={(day, setDay, { first, last }) => (
         <DateTimePicker
           testID="date-picker"
           mode="date"

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppStyle } from '../AppStyle';
-import { DatePromptFrame, useDatePrompt } from './DatePromptFrame';
+import { DatePromptLayer } from './DatePromptFrame';
 
 // The browser's own date input ("yyyy-mm-dd" in its value, whatever the shopper's locale shows).
 const isoDay = (d: Date) =>
@@ -16,18 +16,12 @@ function parseIsoDay(text: string): Date | null {
 
 /** Draws a date input when the date-picker port asks for a day. Mounted once in MyApp. */
 export function DatePickerHost() {
-  const prompt = useDatePrompt();
-  if (prompt === null) return null;
-  const { first, last } = prompt.request;
   return (
-    <DatePromptFrame
-      key={prompt.id}
-      prompt={prompt}
-      picker={(day, setDay) =>
+    <DatePromptLayer
+      picker={(day, setDay, { first, last }) =>
         React.createElement('input', {
           type: 'date',
           'aria-label': 'Date',
-          'data-testid': 'date-picker',
           value: isoDay(day),
           min: isoDay(first),
           max: isoDay(last),

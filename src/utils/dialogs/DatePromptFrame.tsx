@@ -1,27 +1,25 @@
 import React, { ReactNode, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { clampDay, DatePrompts, OpenDatePrompt } from '../../platform/datePicker/datePrompt';
+import type { DateRequest } from '../../platform/ports';
 import { AppColor } from '../AppColor';
 import { AppStyle } from '../AppStyle';
 
-/** The date prompt open now, if any. */
-export function useDatePrompt(): OpenDatePrompt | null {
+/** Draws the picker of each prompt that the date-picker port opens; nothing while none is open. */
+export function DatePromptLayer({ picker }: { picker: DatePickerDrawer }) {
   const [prompt, setPrompt] = useState(DatePrompts.current());
   useEffect(() => DatePrompts.subscribe(setPrompt), []);
-  return prompt;
+  return prompt === null ? null : <DatePromptFrame key={prompt.id} prompt={prompt} picker={picker} />;
 }
+
+/** Draws the shown day within the request's range and reports a new one. */
+export type DatePickerDrawer = (day: Date, setDay: (day: Date) => void, request: DateRequest) => ReactNode;
 
 /**
  * The layer and card around a picker: "Cancel", the outside tap and the back action dismiss it,
  * "OK" answers the day the picker shows. `picker` draws the day and reports a new one.
  */
-export function DatePromptFrame({
-  prompt,
-  picker,
-}: {
-  prompt: OpenDatePrompt;
-  picker: (day: Date, setDay: (day: Date) => void) => ReactNode;
-}) {
+function DatePromptFrame({ prompt, picker }: { prompt: OpenDatePrompt; picker: DatePickerDrawer }) {
   const [day, setDay] = useState(() => clampDay(prompt.request.initial, prompt.request));
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -44,7 +42,7 @@ export function DatePromptFrame({
           <Text style={styles.title} accessibilityRole="header">
             Select date
           </Text>
-          {picker(day, setDay)}
+          {picker(day, setDay, prompt.request)}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={() => prompt.answer(null)} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>

@@ -10,23 +10,41 @@ import { digitsOnly, genderOptions, profileTexts, selectBirthDate } from './prof
 // change; the page state keeps the value and writes the shop's field. Only the radio icons and
 // check boxes react to taps, not their labels.
 
-const markColor = (on: boolean) => (on ? AppColor.themeColor : AppColor.txtColorLight);
+const marks = {
+  radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
+  checkbox: { on: 'checkbox-marked', off: 'checkbox-blank-outline' },
+} as const;
 
-function RadioOption({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+/** The tappable mark (radio icon or check box) followed by its text, which does not react. */
+function MarkedOption({
+  kind,
+  label,
+  checked,
+  onTap,
+  textStyle,
+}: {
+  kind: keyof typeof marks;
+  label: string;
+  checked: boolean;
+  onTap: () => void;
+  textStyle: object;
+}) {
   return (
     <View style={styles.option}>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
-        onPress={onPress}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={markColor(selected)} />
+      <Pressable accessibilityRole={kind} accessibilityLabel={label} accessibilityState={{ checked }} onPress={onTap} hitSlop={8}>
+        <MaterialCommunityIcons
+          name={checked ? marks[kind].on : marks[kind].off}
+          size={24}
+          color={checked ? AppColor.themeColor : AppColor.txtColorLight}
+        />
       </Pressable>
-      <Text style={styles.choiceText}>{label}</Text>
+      <Text style={textStyle}>{label}</Text>
     </View>
   );
+}
+
+function RadioOption({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return <MarkedOption kind="radio" label={label} checked={selected} onTap={onTap} textStyle={styles.choiceText} />;
 }
 
 function RadioGroup({ caption, children }: { caption: string; children: React.ReactNode }) {
@@ -42,8 +60,8 @@ function RadioGroup({ caption, children }: { caption: string; children: React.Re
 export function DoctorQuestion({ value, onChange }: { value: boolean; onChange: (isDoctor: boolean) => void }) {
   return (
     <RadioGroup caption={profileTexts.doctor}>
-      <RadioOption label="Yes" selected={value} onPress={() => onChange(true)} />
-      <RadioOption label="No" selected={!value} onPress={() => onChange(false)} />
+      <RadioOption label="Yes" selected={value} onTap={() => onChange(true)} />
+      <RadioOption label="No" selected={!value} onTap={() => onChange(false)} />
     </RadioGroup>
   );
 }
@@ -53,7 +71,7 @@ export function GenderChoice({ value, onChange }: { value: string; onChange: (ge
   return (
     <RadioGroup caption={profileTexts.gender}>
       {genderOptions.map((g) => (
-        <RadioOption key={g} label={g} selected={value === g} onPress={() => onChange(g)} />
+        <RadioOption key={g} label={g} selected={value === g} onTap={() => onChange(g)} />
       ))}
     </RadioGroup>
   );
@@ -124,18 +142,7 @@ export function ConsentCheckbox({
   onChange: (checked: boolean) => void;
 }) {
   return (
-    <View style={styles.option}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
-        onPress={() => onChange(!value)}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons name={value ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={markColor(value)} />
-      </Pressable>
-      <Text style={styles.consentText}>{label}</Text>
-    </View>
+    <MarkedOption kind="checkbox" label={label} checked={value} onTap={() => onChange(!value)} textStyle={styles.consentText} />
   );
 }
 
