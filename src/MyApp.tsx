@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appPages } from './screens/registry';
 import type { NoArgs } from './utils/navigation/pages';
 import { AppColor } from './utils/AppColor';
+import { DatePickerHost } from './utils/dialogs/DatePickerHost';
 import { DialogHost } from './utils/dialogs/DialogHost';
 import { PageStack } from './utils/navigation/PageStack';
 
@@ -39,6 +40,7 @@ export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentTy
           <View style={styles.root}>
             <PageStack home={home} homeProps={{}} title={APP_TITLE} />
             <DialogHost />
+            <DatePickerHost />
           </View>
         </PaperProvider>
       </SafeAreaProvider>
