@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRootView } from './AppRootView';
 import { SplashPage } from './screens/SplashPage/SplashPage';
 import { AppColor } from './utils/AppColor';
 import { DialogHost } from './utils/dialogs/DialogHost';
@@ -32,7 +32,7 @@ export function MyApp({ home = SplashPage }: { home?: React.ComponentType<object
     }
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
@@ -41,7 +41,7 @@ export function MyApp({ home = SplashPage }: { home?: React.ComponentType<object
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 
