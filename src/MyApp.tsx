@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRootView } from './AppRootView';
 import { appPages } from './screens/registry';
 import type { NoArgs } from './utils/navigation/pages';
 import { AppColor } from './utils/AppColor';
@@ -34,7 +34,7 @@ export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentTy
     }
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
@@ -44,7 +44,7 @@ export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentTy
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 
