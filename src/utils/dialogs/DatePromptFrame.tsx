@@ -34,7 +34,7 @@ function DatePromptFrame({ prompt, picker }: { prompt: OpenDatePrompt; picker: D
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel="Close" accessibilityHint="Closes the date picker without a date"
         onPress={() => prompt.answer(null)}
       />
       <View pointerEvents="box-none" style={styles.center}>

@@ -35,7 +35,7 @@ function _getAverageRattingView(rating: CardRating) {
         style={styles.line}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Rated ${rating.average} out of 5`}>
+        accessibilityLabel={`Rated ${rating.average} out of 5`} accessibilityHint="The product's average rating">
         {[1, 2, 3, 4, 5].map((place) => (
           <MaterialIcons key={place} name={starName(rating.stars, place)} testID={starName(rating.stars, place)} size={AppStyle.iconSizeSmall} color={AppColor.themeColor} />
         ))}

@@ -13,6 +13,8 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
+  /** What the picture is for, said after its label. */
+  accessibilityHint?: string;
   /** A spinner while loading and an error icon on failure, in place of the placeholder. */
   progressIndicator?: boolean;
 }
@@ -60,6 +62,7 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   accessibilityLabel,
+  accessibilityHint,
   progressIndicator = false,
 }: NetworkImageProps) {
   const picture = useCachedUri(url);
@@ -82,7 +85,8 @@ export function NetworkImage({
       style={[styles.box, style]}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}>
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}>
       {drawn !== null && (
         <Image
           testID="network-image"
@@ -100,12 +104,12 @@ export function NetworkImage({
       )}
       {progressIndicator && picture.status === 'loading' && (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <ActivityIndicator accessibilityLabel="Loading" accessibilityHint="The picture is loading" />
         </View>
       )}
       {progressIndicator && failed && (
         <View style={styles.centre}>
-          <MaterialIcons name="error" size={24} color="#9E9E9E" accessibilityLabel="Image not available" />
+          <MaterialIcons name="error" size={24} color="#9E9E9E" accessibilityLabel="Image not available" accessibilityHint="The picture could not be loaded" />
         </View>
       )}
     </View>

@@ -31,7 +31,7 @@ function MarkedOption({
 }) {
   return (
     <View style={styles.option}>
-      <Pressable accessibilityRole={kind} accessibilityLabel={label} accessibilityState={{ checked }} onPress={onTap} hitSlop={8}>
+      <Pressable accessibilityRole={kind} accessibilityLabel={label} accessibilityHint="Toggles this choice" accessibilityState={{ checked }} onPress={onTap} hitSlop={8}>
         <MaterialCommunityIcons
           name={checked ? marks[kind].on : marks[kind].off}
           size={24}
@@ -49,7 +49,7 @@ function RadioOption({ label, selected, onTap }: { label: string; selected: bool
 
 function RadioGroup({ caption, children }: { caption: string; children: React.ReactNode }) {
   return (
-    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={caption}>
+    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={caption} accessibilityHint="Pick one of the choices">
       <Text style={styles.choiceText}>{caption}</Text>
       <View style={styles.row}>{children}</View>
     </View>
@@ -97,13 +97,13 @@ export function BirthDateField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={profileTexts.birthDate}
+      accessibilityLabel={profileTexts.birthDate} accessibilityHint="Opens the date picker"
       accessibilityValue={{ text: value }}
       onPress={() => void open()}
       style={styles.field}
     >
       <View pointerEvents="none">
-        <TextInput mode="outlined" label={profileTexts.birthDate} value={value} editable={false} />
+        <TextInput mode="outlined" label={profileTexts.birthDate} value={value} editable={false} accessible={false} importantForAccessibility="no-hide-descendants" />
       </View>
     </Pressable>
   );
@@ -118,7 +118,7 @@ export function MobileNumberField({ value, onChange }: { value: string; onChange
       <TextInput
         mode="outlined"
         label={profileTexts.mobile}
-        accessibilityLabel={profileTexts.mobile}
+        accessibilityLabel={profileTexts.mobile} accessibilityHint="Digits only"
         keyboardType="number-pad"
         inputMode="numeric"
         value={value}
