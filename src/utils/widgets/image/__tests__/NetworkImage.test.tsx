@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { installImageCache, ImageCache } from '../../../../platform/imageCache';
-import { MemoryImageFileStore, MemoryImageIndexStore } from '../../../../platform/imageCache/fakes';
 import { Text } from 'react-native';
-import { progressFraction } from '../../../../platform/imageCache';
+import { installImageCache, ImageCache, progressFraction } from '../../../../platform/imageCache';
+import { MemoryImageFileStore, MemoryImageIndexStore } from '../../../../platform/imageCache/fakes';
 import { NetworkImage } from '../NetworkImage';
 
 const PICTURE = 'https://shop.test/wp-content/uploads/p.jpg';
