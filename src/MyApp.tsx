@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashPage } from './screens/SplashPage/SplashPage';
 import { AppColor } from './utils/AppColor';
 import { DialogHost } from './utils/dialogs/DialogHost';
+import { GestureRoot } from './utils/widgets/GestureRoot';
 import { PageStack } from './utils/navigation/PageStack';
 
 export const APP_TITLE = 'Velmora';
@@ -32,7 +32,7 @@ export function MyApp({ home = SplashPage }: { home?: React.ComponentType<object
     }
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
@@ -41,7 +41,7 @@ export function MyApp({ home = SplashPage }: { home?: React.ComponentType<object
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
