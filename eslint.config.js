@@ -3,6 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 // The direction of imports: pages (src/screens) use the layers below them, never the reverse.
 // src/utils never imports a page; src/network, src/platform and src/config hold no views. Pages
@@ -47,7 +48,7 @@ const registryZone = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', '.bench/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'] },
   {
     rules: {
       'no-console': 'off',
@@ -67,5 +68,12 @@ module.exports = defineConfig([
         }],
       }],
     },
+  },
+  {
+    // Every control a shopper can press says what it is and what it does to a screen reader.
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11y.configs.basic.rules,
   },
 ]);

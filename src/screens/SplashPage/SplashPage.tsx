@@ -12,7 +12,7 @@ const logo = require('../../../assets/images/small_logo.png');
 function _getViewStateShowData() {
   return (
     <View style={styles.logoBox}>
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" accessibilityHint="The shop's logo" />
     </View>
   );
 }

@@ -29,7 +29,7 @@ function _getHeader(state: _NavDrawerPageState, topInset: number) {
         {initial !== null ? (
           <Text style={styles.initial}>{initial}</Text>
         ) : (
-          <MaterialIcons name="account-circle" size={AppStyle.drawerProfilePicSize - 8} color={AppColor.txtColorWhite} accessibilityLabel="Account" />
+          <MaterialIcons name="account-circle" size={AppStyle.drawerProfilePicSize - 8} color={AppColor.txtColorWhite} accessibilityLabel="Account" accessibilityHint="Shown while no name is stored" />
         )}
       </View>
       {state.isGoldMember && (
@@ -39,7 +39,7 @@ function _getHeader(state: _NavDrawerPageState, topInset: number) {
           style={styles.goldBadge}
           contentFit="contain"
           progressIndicator
-          accessibilityLabel="Gold member"
+          accessibilityLabel="Gold member" accessibilityHint="Shown for gold members"
         />
       )}
       <Text style={styles.email}>{state.email}</Text>
@@ -78,7 +78,7 @@ function rowDrawerMainMenu(state: _NavDrawerPageState, index: number) {
           <Text style={styles.label}>{row.name}</Text>
         </Pressable>
         {hasChildren && (
-          <Pressable accessibilityRole="button" accessibilityLabel={row.isExpanded ? 'Collapse' : 'Expand'} onPress={onPress} style={styles.arrowBox}>
+          <Pressable accessibilityRole="button" accessibilityLabel={row.isExpanded ? 'Collapse' : 'Expand'} accessibilityHint="Shows or hides the sub-categories" onPress={onPress} style={styles.arrowBox}>
             <Image source={row.isExpanded ? upArrow : downArrow} style={styles.arrow} />
           </Pressable>
         )}
@@ -161,7 +161,7 @@ export function HomeDrawer({ visible, onClose, drawerCategories, alphabetCategor
     // Modal as a whole, backdrop included, so a screen reader can still reach "Close menu".
     <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'} accessibilityViewIsModal onAccessibilityEscape={close}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={close} style={StyleSheet.absoluteFill} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" accessibilityHint="Closes the side menu" onPress={close} style={StyleSheet.absoluteFill} />
       </Animated.View>
       <Animated.View testID="home-drawer" style={[styles.panel, { width, transform: [{ translateX }] }]}>
         <DrawerContent

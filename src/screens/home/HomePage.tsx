@@ -61,7 +61,7 @@ function _getViewStateShowData(state: _HomePageState, autoPlay: boolean, width: 
 /** Looks like a search field; a tap opens the search page, where the typing happens. */
 function _getViewSearch(state: _HomePageState) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={state.onClickSearch} style={styles.search}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Search" accessibilityHint="Opens the product search" onPress={state.onClickSearch} style={styles.search}>
       <Text style={styles.searchText}>Search Products here</Text>
       <MaterialIcons name="search" size={AppStyle.iconSizeMedium} color={AppColor.txtColorLight} />
     </Pressable>
@@ -89,7 +89,7 @@ function _getSliderRow(state: _HomePageState, banner: SliderRowModel, index: num
   );
   if (banner.velmora_banner_target_id === '') {
     return (
-      <View style={styles.slide} accessible accessibilityRole="image" accessibilityLabel={label}>
+      <View style={styles.slide} accessible accessibilityRole="image" accessibilityLabel={label} accessibilityHint="A banner picture">
         {picture}
       </View>
     );
@@ -98,7 +98,7 @@ function _getSliderRow(state: _HomePageState, banner: SliderRowModel, index: num
     <Pressable
       style={styles.slide}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label} accessibilityHint="Opens the banner's product"
       onPress={() => state._onClickSlider(banner.velmora_banner_target_id)}>
       {picture}
     </Pressable>
@@ -165,7 +165,7 @@ function _getViewBanner(state: _HomePageState, promotion: HomePromotion) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={promotion.label}
+      accessibilityLabel={promotion.label} accessibilityHint="Opens the offer"
       onPress={() => state.onClickPromotion(promotion)}
       style={[styles.promotion, { height: promotion.large ? 220 : 160 }]}>
       <NetworkImage url={url || shopLogoUrl()} placeholderUrl={shopLogoUrl()} style={StyleSheet.absoluteFill} progressIndicator />
@@ -186,7 +186,7 @@ function _getProductSection(state: _HomePageState, title: string, products: Prod
           showsHorizontalScrollIndicator={false}
           style={styles.productStrip}
           contentContainerStyle={styles.productStripContent}
-          accessibilityLabel={title}>
+          accessibilityLabel={title} accessibilityHint="Scrolls sideways through the products">
           {products.map((product, index) => _getProductDataRow(state, product, index))}
         </ScrollView>
       )}
@@ -204,7 +204,7 @@ function _getProductDataRow(state: _HomePageState, product: ProductRowModel, ind
 
 function _getViewBuyOffline(state: _HomePageState) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={STORE_LOCATOR_TITLE} onPress={state.buyOffline} style={styles.buyOffline}>
+    <Pressable accessibilityRole="button" accessibilityLabel={STORE_LOCATOR_TITLE} accessibilityHint="Opens the store locator" onPress={state.buyOffline} style={styles.buyOffline}>
       <MaterialIcons name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
       <TextCommonMediumWhite>{STORE_LOCATOR_TITLE}</TextCommonMediumWhite>
     </Pressable>
@@ -221,7 +221,7 @@ export function HomePage() {
     <PageScaffold
       leading="menu"
       onLeading={state.onClickOpenDrawer}
-      title={<Image source={smallLogo} style={styles.barLogo} resizeMode="contain" accessibilityLabel="Velmora" />}
+      title={<Image source={smallLogo} style={styles.barLogo} resizeMode="contain" accessibilityLabel="Velmora" accessibilityHint="The shop's logo" />}
       actions={<CartAction count={state.cartCount} onPress={state.onClickCartList} />}
       overlay={
         <HomeDrawer

@@ -24,7 +24,7 @@ export function DialogHost() {
         <View key={d.id} style={styles.layer} accessibilityViewIsModal>
           <Pressable
             style={StyleSheet.absoluteFill}
-            accessibilityLabel={d.options.dismissible ? 'Close dialog' : undefined}
+            accessibilityLabel={d.options.dismissible ? 'Close dialog' : undefined} accessibilityHint="Closes the dialog"
             accessibilityRole={d.options.dismissible ? 'button' : undefined}
             onPress={() => {
               if (d.options.dismissible) d.close();

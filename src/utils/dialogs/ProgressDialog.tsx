@@ -18,7 +18,7 @@ export class ProgressDialog {
     this.handle = Dialogs.show({
       dismissible: false,
       render: () => (
-        <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={this.message}>
+        <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={this.message} accessibilityHint="Wait until the request is done">
           <ActivityIndicator size="large" color={AppColor.themeColor} />
           <Text style={styles.text}>{this.message}</Text>
         </View>

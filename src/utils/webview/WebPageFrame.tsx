@@ -14,7 +14,7 @@ export function WebPageFrame({ title, progress, children }: { title: string; pro
         {children}
         {progress < 1 && (
           <View style={styles.progress} pointerEvents="none">
-            <ProgressBar progress={progress} color={AppColor.themeColor} accessibilityLabel="Loading page" />
+            <ProgressBar progress={progress} color={AppColor.themeColor} accessibilityLabel="Loading page" accessibilityHint="How much of the page has loaded" />
           </View>
         )}
       </View>

@@ -11,6 +11,7 @@ import type { PageProps } from '../../../utils/navigation/pages';
 import { usePageState } from '../../../utils/page/PageState';
 import { BannerCarousel } from '../../../utils/widgets/carousel/BannerCarousel';
 import { NetworkImage } from '../../../utils/widgets/image/NetworkImage';
+import { StarRating } from '../../../utils/widgets/rating/StarRating';
 import { CartAction } from '../../../utils/widgets/scaffold/CartAction';
 import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
 import { StyleButton } from '../../../utils/widgets/styles/StyleButton';
@@ -100,6 +101,7 @@ function _getImageSliderIndicatorView(state: _ProductDetailPageState) {
       style={styles.dots}
       accessible
       accessibilityLabel="Pictures"
+      accessibilityHint="Which picture is on show"
       accessibilityValue={{ text: `${state.currentImageIndex + 1} of ${images.length}` }}>
       {images.map((image, index) => _getSliderIndicatorRow(state, index))}
     </View>
@@ -133,6 +135,7 @@ function _getAverageRattingView(state: _ProductDetailPageState) {
   if (rating === null) return null;
   return (
     <View style={styles.ratingLine} testID="rating-line">
+      <StarRating rating={rating.stars} accessibilityLabel={`Rated ${rating.average} out of 5`} accessibilityHint="The product's average rating" />
       <Text style={styles.ratingAverage}>{rating.average}</Text>
       <Text style={styles.ratingCount}>({rating.count})</Text>
     </View>
@@ -190,7 +193,7 @@ function _getPickerView({ label, selectedName, open, onToggle, choices, onPick }
         </Pressable>
       </View>
       {open && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} accessibilityLabel={label}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} accessibilityLabel={label} accessibilityHint={`The ${label.toLowerCase()} choices`}>
           {choices.map((choice, index) => _getChipView(choice, index, label, onPick))}
         </ScrollView>
       )}
@@ -285,7 +288,7 @@ function _getQuantityPickerView(state: _ProductDetailPageState) {
         hitSlop={4}>
         <MaterialIcons name="remove-circle" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
       </Pressable>
-      <View accessible accessibilityLabel={`Quantity ${state.quantity}`} testID="quantity">
+      <View accessible accessibilityLabel={`Quantity ${state.quantity}`} accessibilityHint="How many go into the cart" testID="quantity">
         <TextCommonHeading>{String(state.quantity)}</TextCommonHeading>
       </View>
       <Pressable

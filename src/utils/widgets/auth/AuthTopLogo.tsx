@@ -9,7 +9,7 @@ export const AuthTopLogo = {
   build() {
     return (
       <View style={styles.column}>
-        <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Velmora" />
+        <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Velmora" accessibilityHint="The shop's logo" />
       </View>
     );
   },

@@ -214,7 +214,7 @@ export function BannerCarousel<T>({
           style={styles.dots}
           accessible
           accessibilityRole="adjustable"
-          accessibilityLabel="Banners"
+          accessibilityLabel="Banners" accessibilityHint="Swipe to move between the pictures"
           accessibilityValue={{ text: `${index + 1} of ${count}` }}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(e) => motion.moveBy(e.nativeEvent.actionName === 'increment' ? 1 : -1, transitionMs)}>

@@ -10,7 +10,7 @@ export function CartAction({ count, onPress }: { count: number; onPress: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cart"
+      accessibilityLabel="Cart" accessibilityHint="Opens the cart"
       accessibilityValue={count !== 0 ? { text: `${count} items` } : undefined}
       onPress={onPress}
       style={styles.button}

@@ -23,10 +23,20 @@ export interface PageScaffoldProps {
   overlay?: ReactNode;
 }
 
-/** A round icon button of the app bar; `label` is what a screen reader says ("Search", "Share", ...). */
-export function BarIconButton({ icon, label, onPress }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void }) {
+const barHints: Record<string, string> = {
+  Back: 'Goes back to the previous page',
+  'Open menu': 'Opens the side menu',
+  Search: 'Opens the product search',
+  Share: 'Shares the product',
+};
+
+/**
+ * A round icon button of the app bar; `label` is what a screen reader says ("Search", "Share", ...),
+ * `hint` what pressing it does (the common bar buttons have theirs).
+ */
+export function BarIconButton({ icon, label, hint, onPress }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; label: string; hint?: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.barButton} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={hint ?? barHints[label] ?? label} onPress={onPress} style={styles.barButton} hitSlop={8}>
       <MaterialIcons name={icon} size={AppStyle.iconSizeMedium} color={ThemeDatas.iconThemeDataTitle().color} />
     </Pressable>
   );

@@ -82,7 +82,7 @@ export function ShimmerProductStrip({
       style={[styles.strip, { height: itemHeight, gap, paddingHorizontal: gap }, style]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading">
+      accessibilityLabel="Loading" accessibilityHint="Products are loading">
       {Array.from({ length: count }, (_v, i) => (
         <Shimmer key={i} width={itemWidth} height={itemHeight} borderRadius={borderRadius} />
       ))}

@@ -28,7 +28,7 @@ export function ViewStateProgressbar() {
     <View style={styles.center}>
       <ActivityIndicator
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel="Loading" accessibilityHint="The page is loading"
         color={AppColor.themeColor}
         style={styles.spinner}
         size="large"

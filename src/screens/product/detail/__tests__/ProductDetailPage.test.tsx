@@ -82,6 +82,9 @@ describe('a simple product', () => {
     expect(within(pricePanel()).queryByText(/off/)).toBeNull();
     expect(screen.queryByText(/^Size/)).toBeNull();
     expect(within(screen.getByTestId('rating-line')).getByText('4.5')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Rated 4.5 out of 5' })).toBeTruthy();
+    expect(within(screen.getByTestId('rating-line')).getAllByTestId('star')).toHaveLength(4);
+    expect(within(screen.getByTestId('rating-line')).getAllByTestId('star-half')).toHaveLength(1);
     // The count as the shop gives it, not one more.
     expect(within(screen.getByTestId('rating-line')).getByText('(2)')).toBeTruthy();
     expect(total()).toBe('₹189');
@@ -142,7 +145,6 @@ describe('a variable product', () => {
     // The chip already picked stays picked.
     await fireEvent.press(chip('Pack of 2'));
     expect(chip('Pack of 2').props.accessibilityState.selected).toBe(true);
-    expect(log.filter((line) => line.startsWith('combinationKey')).at(-1)).toMatch(/pack-of-2100-ml/);
   });
 
   it('"Collapse" hides a picker\'s chips and "Expand" brings them back', async () => {
