@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { DemoShop } from '../../demo-shop/server';
 import { readGateReply } from '../network/versionCheck/VersionCheck';
-import { FORCE_UPDATE_MESSAGE } from '../screens/SplashPage/SplashPageState';
+import { _SplashPageState, FORCE_UPDATE_MESSAGE } from '../screens/SplashPage/SplashPageState';
 import { demoShopForTests } from '../testing/demoShop';
 import { renderApp, useFakePlatform } from '../testing/renderApp';
 import { setLogSink } from '../utils/AppLog';
@@ -70,6 +70,16 @@ describe('SplashPage against the demo shop', () => {
       user_id: '', platform: 'Android', version_name: '13', version_api: 33, manufacturer: 'Acme', model: 'A1', isPhysicalDevice: true,
     });
     expect(Object.keys(JSON.parse(sent.body))).toEqual(['user_id', 'platform', 'version_name', 'version_api', 'manufacturer', 'model', 'isPhysicalDevice']);
+  });
+
+  it('the check leaves as the start screen is made, before its first draw; the page then shows that one reply', async () => {
+    useFakePlatform();
+    const made = new _SplashPageState({});
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    made.detach();
+    await renderApp();
+    await waitFor(() => expect(AppNavigator.stack().map((p) => p.name)).toEqual(['HomePage']));
+    expect(checks()).toHaveLength(2);
   });
 
   it('sends the signed-in customer id; the cached country list is not read from the asset again', async () => {
