@@ -47,7 +47,7 @@ const registryZone = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', '.bench/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'] },
   {
     rules: {
       'no-console': 'off',

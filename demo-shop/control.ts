@@ -13,6 +13,12 @@ interface Forced {
   left: number;
 }
 
+/** How many requests the journal keeps; older ones are dropped first. */
+export const JOURNAL_LIMIT = 2000;
+
+/** Header values that the journal shows only masked over HTTP. */
+const MASKED_HEADERS = new Set(['authorization', 'secret-key', 'secret-token']);
+
 export class ShopControl implements DemoControl {
   delayMs = 0;
   private forced: Forced[] = [];
@@ -23,7 +29,24 @@ export class ShopControl implements DemoControl {
   constructor(
     private readonly store: DemoStore,
     private readonly journal: JournalEntry[],
+    private readonly journalLimit = JOURNAL_LIMIT,
   ) {}
+
+  /** Adds a request to the journal, dropping the oldest beyond the limit. */
+  record(entry: JournalEntry): void {
+    this.journal.push(entry);
+    if (this.journal.length > this.journalLimit) this.journal.splice(0, this.journal.length - this.journalLimit);
+  }
+
+  /** The journal as GET /__demo/journal shows it: credentials masked, everything else as received. */
+  maskedJournal(): JournalEntry[] {
+    return this.journal.map((entry) => ({
+      ...entry,
+      headers: Object.fromEntries(
+        Object.entries(entry.headers).map(([name, value]) => [name, MASKED_HEADERS.has(name) ? '[masked]' : value]),
+      ),
+    }));
+  }
 
   force(method: string, path: string, reply: ForcedReply): void {
     const times = reply.times ?? Infinity;

@@ -30,6 +30,8 @@ export interface DemoShopOptions {
   routes?: RouteFamily[];
   /** Credentials and version; the environment (and then the app's defaults) otherwise. */
   settings?: Partial<DemoSettings>;
+  /** How many requests the journal keeps (oldest dropped); JOURNAL_LIMIT unless given. */
+  journalLimit?: number;
 }
 
 export interface DemoShop {
@@ -93,6 +95,28 @@ function isLoopback(address: string | undefined): boolean {
   return address !== undefined && /^(127\.|::1$|::ffff:127\.)/.test(address);
 }
 
+/** A Host header naming this machine: a page of another site reached through DNS names its own host. */
+function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i.test(host);
+}
+
+const isJsonType = (type: string | undefined) => type !== undefined && /^application\/json\s*(;|$)/i.test(type);
+
+/**
+ * The test controls answer only tests on this machine: a loopback peer naming a loopback Host,
+ * with a JSON content type (which a page of another site cannot send without a preflight, and
+ * preflights of these routes get no CORS headers). Replies here stop before the CORS hook runs.
+ */
+function guardControls(req: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  if (!req.url.startsWith('/__demo/')) return undefined;
+  const refuse = (status: number, message: string) =>
+    reply.code(status).type(JSON_TYPE).send(JSON.stringify({ code: 'rest_forbidden', message, data: { status } }));
+  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) return refuse(403, 'Loopback only.');
+  if (req.method !== 'GET' && req.method !== 'POST') return refuse(405, 'GET or POST only.');
+  if (!isJsonType(req.headers['content-type'])) return refuse(415, 'Content-Type must be application/json.');
+  return undefined;
+}
+
 export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
   const settings: DemoSettings = { ...readDemoSettings(), ...options.settings };
   const seed: DemoSeed = { ...loadDefaultSeed(), ...options.seed };
@@ -102,7 +126,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     cartCount: options.cartCount ?? 0,
   });
   const journal: JournalEntry[] = [];
-  const control = new ShopControl(store, journal);
+  const control = new ShopControl(store, journal, options.journalLimit);
   const routes = compileRoutes([...(options.routes ?? []), ...routeFamilies]);
   let baseUrl = '';
 
@@ -116,6 +140,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  // Registered before the CORS plugin, so that its hook never sees the control routes' requests it refuses.
+  app.addHook('onRequest', async (req, reply) => guardControls(req, reply));
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST'],
@@ -136,7 +162,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     const { path, query } = splitUrl(req.raw.url ?? '/');
     const headers = flatHeaders(req.headers);
     const body = typeof req.body === 'string' ? req.body : '';
-    journal.push({ method: req.method, path, query, headers, body });
+    control.record({ method: req.method, path, query, headers, body });
 
     const forced = control.take(req.method, path);
     await control.sleep(control.delayMs + (forced?.delayMs ?? 0));
@@ -146,7 +172,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       return;
     }
     if (forced && (forced.status !== undefined || forced.body !== undefined)) {
-      return send(reply, { status: forced.status ?? 200, body: forced.body ?? '' });
+      return send(reply, { status: forced.status ?? 200, body: forced.body ?? '', headers: forced.headers });
     }
 
     const method = req.method === 'HEAD' ? 'GET' : req.method;
@@ -189,14 +215,10 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
 
   app.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: '*', handler: answerInTurn });
 
-  // Test controls for other processes; never journalled, never reachable from another machine.
+  // Test controls for other processes; never journalled, never reachable from another machine
+  // or from a page in a browser (guardControls), and without CORS headers.
   const demoOnly = { config: { cors: false } };
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/__demo/') && !isLoopback(req.socket.remoteAddress)) {
-      return reply.code(403).send({ code: 'rest_forbidden', message: 'Loopback only.', data: { status: 403 } });
-    }
-  });
-  app.get('/__demo/journal', demoOnly, async () => journal);
+  app.get('/__demo/journal', demoOnly, async () => control.maskedJournal());
   app.get('/__demo/outbox', demoOnly, async () => store.outbox);
   app.post('/__demo/control', demoOnly, async (req, reply) => {
     try {

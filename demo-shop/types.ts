@@ -205,6 +205,8 @@ export interface ForcedReply {
   /** A string goes out as it is, anything else as JSON. */
   body?: string | object;
   delayMs?: number;
+  /** Headers of the forced reply, e.g. a Location for a redirect. */
+  headers?: Record<string, string>;
   /** Destroy the socket without answering. */
   noReply?: boolean;
   /** How many requests it answers; until cleared when absent. */

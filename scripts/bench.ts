@@ -1,23 +1,37 @@
-// How fast the home page fills in the browser, and what it costs. Starts the demo shop on the
-// browser tests' port with a delay on every reply (a slow phone network), loads the web build in
-// Chromium and prints: the time from navigation to the first product card, the requests the app
-// made to the shop, and the size of the web bundle.
+// How fast the home page fills in the browser, what it costs, and how smoothly it moves. Starts the
+// demo shop on the browser tests' port with a delay on every reply (a slow phone network), loads the
+// web build in a phone-sized Chromium and prints, read inside the page:
+// - per load: the first product card's time beside its bound (the ready bundle, the start screen's
+//   own draw, and the two replies that must come one after another), the ratio, and the requests;
+// - the median and spread of the loads (a first warm-up load is not counted);
+// - frames and long tasks while the home page sits idle and while it is scrolled with the CPU slowed;
+// - the web bundle's raw and gzip size, its largest packages, and a bare Expo app's for reference.
 //
-//   npm run bench                       # 100 ms per reply, 3 loads
-//   npm run bench -- --delay=300 --runs=5
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+//   npm run bench                       # 100 ms per reply, 5 loads
+//   npm run bench -- --delay=300 --runs=9
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
 import type { JournalEntry } from '../demo-shop/server';
-import { startE2E } from '../e2e/support/harness';
+import { E2E, startE2E } from '../e2e/support/harness';
+import { bareAppBundleDir } from './bench/bareApp';
+import { FrameWindow, installProbes, Marks, readMarks, startFrames, stopFrames } from './bench/inPage';
+import { bundleReport, ensureWebBuild } from './bench/webBuild';
+import { E2E_SHOP_PORT } from './env.mjs';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-e2e');
-const bundleDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
 const VERSION_CHECK = '/wp-json/wc/v2/version-code-platform';
-/** The first card of the first product strip. */
-const FIRST_CARD = '[aria-label="Trending Now"] [role="button"]';
+const HOME_REQUESTS = ['/wp-json/wc/v3/products/categories', '/wp-json/wc/v3/new-home'];
+/** Replies on the way to the first card that must come one after another: the version check, then categories and feed together. */
+const REPLIES_IN_TURN = 2;
+const SELECTORS = {
+  /** The start screen's logo (the home page's own logo comes later). */
+  splash: '[aria-label="Velmora"]',
+  /** The first card of the first product strip. */
+  card: '[aria-label="Trending Now"] [role="button"]',
+};
+const CPU_SLOWDOWN = 4;
+const IDLE_SECONDS = 9; // two moves of the carousel, which turns every 4 s
 
 function option(name: string, fallback: number): number {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -27,88 +41,201 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
-function ensureWebBuild(): void {
-  if (existsSync(path.join(webRoot, 'index.html'))) return;
-  console.log('web build missing: building dist-e2e ...');
-  const run = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs'), '--e2e'], { cwd: root, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('the web build failed');
-}
-
-function bundleSize(): { files: number; raw: number; gzip: number } {
-  const files = readdirSync(bundleDir).filter((f) => f.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(path.join(bundleDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: files.length, raw, gzip };
-}
-
 interface Requests {
-  api: number;
-  pictures: number;
   startScreen: number;
-  paths: string[];
+  home: number;
+  pictures: number;
+  other: string[];
 }
 
 function countRequests(journal: JournalEntry[]): Requests {
-  const counted: Requests = { api: 0, pictures: 0, startScreen: 0, paths: [] };
+  const counted: Requests = { startScreen: 0, home: 0, pictures: 0, other: [] };
   // CORS preflights are answered before the journal, so they are not among these.
   for (const j of journal) {
     if (j.path === VERSION_CHECK) counted.startScreen += 1;
+    else if (HOME_REQUESTS.includes(j.path)) counted.home += 1;
     else if (j.path.startsWith('/wp-content/uploads/')) counted.pictures += 1;
-    else {
-      counted.api += 1;
-      counted.paths.push(`${j.method} ${j.path}`);
-    }
+    else counted.other.push(`${j.method} ${j.path}`);
   }
   return counted;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+interface Load {
+  domContentLoaded: number;
+  marks: Marks;
+  longestTask: number;
+  /** When the start screen's and the home page's requests went out and were answered (resource timings). */
+  replies: { name: string; start: number; end: number }[];
+  requests: Requests;
+}
+
+const newContext = (e2e: E2E) =>
+  e2e.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+async function openMeasured(e2e: E2E): Promise<Page> {
+  const page = await (await newContext(e2e)).newPage();
+  // tsx keeps function names with a helper that the page lacks; the probes are sent as their source.
+  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  await page.addInitScript(installProbes, SELECTORS);
+  await page.goto(e2e.web.url);
+  // Waiting here is only for the end; every time is the page's own.
+  await page.waitForFunction(readMarks, undefined, { timeout: 60000, polling: 100 });
+  return page;
+}
+
+async function load(e2e: E2E, delay: number): Promise<Load> {
+  e2e.shop.control.reset();
+  e2e.shop.control.setDelay(delay);
+  // A fresh context each time: nothing cached from the load before.
+  const page = await openMeasured(e2e);
+  const read = (await page.evaluate(readMarks))!;
+  const replies = await page.evaluate(
+    (paths) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => paths.some((p) => r.name.includes(p)))
+        .map((r) => ({ name: new URL(r.name).pathname, start: r.startTime, end: (r as PerformanceResourceTiming).responseEnd })),
+    [VERSION_CHECK, ...HOME_REQUESTS],
+  );
+  // Let the pictures the page asks for arrive before counting.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(delay * 3 + 500);
+  const requests = countRequests(e2e.shop.journal);
+  await page.context().close();
+  return { ...read, replies, requests };
+}
+
+const ms = (t: number | null) => (t === null ? '-' : t.toFixed(0));
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const spread = (values: number[], digits: number) => {
+  const s = sorted(values);
+  return `${s[0].toFixed(digits)} to ${s[s.length - 1].toFixed(digits)}`;
+};
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+interface Figures {
+  card: number;
+  bound: number;
+  draw: number;
+  ratio: number;
+}
+
+function figures(l: Load, delay: number): Figures {
+  const card = l.marks.cardDrawn!;
+  // The start screen's own draw: from the ready bundle to the frame that shows it.
+  const draw = Math.max(0, (l.marks.splashDrawn ?? l.domContentLoaded) - l.domContentLoaded);
+  const bound = l.domContentLoaded + draw + REPLIES_IN_TURN * delay;
+  return { card, bound, draw, ratio: card / bound };
+}
+
+function describeLoad(label: string, l: Load, delay: number): string {
+  const f = figures(l, delay);
+  const replies = l.replies.map((r) => `${path.basename(r.name)} ${ms(r.start)}-${ms(r.end)}`).join(', ');
+  const r = l.requests;
+  const other = r.other.length > 0 ? `, other: ${r.other.join(', ')}` : '';
+  return (
+    `${label}: first card ${ms(f.card)} ms (in the document at ${ms(l.marks.cardInserted)}), bound ${ms(f.bound)} ms ` +
+    `= ready bundle ${ms(l.domContentLoaded)} + start screen's draw ${ms(f.draw)} + ${REPLIES_IN_TURN} x ${delay}; ratio ${f.ratio.toFixed(2)}\n` +
+    `    replies (sent-answered, ms): ${replies}; longest task before the card ${ms(l.longestTask)} ms\n` +
+    `    requests: ${r.startScreen} by the start screen, ${r.home} by the home page, ${r.pictures} pictures${other}`
+  );
+}
+
+function describeFrames(label: string, w: FrameWindow): string {
+  const over = Object.entries(w.over)
+    .map(([limit, n]) => `${n} over ${limit} ms`)
+    .join(', ');
+  return (
+    `${label}: ${w.frames} frames in ${w.seconds.toFixed(1)} s, ${over}, longest frame ${ms(w.longestFrame)} ms; ` +
+    `${w.tasks} long task(s), longest ${ms(w.longestTask)} ms`
+  );
+}
+
+async function frames(page: Page, during: () => Promise<void>): Promise<FrameWindow> {
+  const since = await page.evaluate(startFrames);
+  await during();
+  return page.evaluate(stopFrames, { since, thresholds: [20, 33] });
+}
+
+// By the mouse wheel: a synthetic touch drag does not move the page in headless Chromium.
+async function scroll(cdp: CDPSession, yDistance: number): Promise<void> {
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance, speed: 1500, gestureSourceType: 'mouse' });
+}
+
+async function jank(e2e: E2E, delay: number): Promise<void> {
+  e2e.shop.control.reset();
+  e2e.shop.control.setDelay(delay);
+  const page = await openMeasured(e2e);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  const idle = await frames(page, () => page.waitForTimeout(IDLE_SECONDS * 1000));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const idleSlow = await frames(page, () => page.waitForTimeout(IDLE_SECONDS * 1000));
+  const scrolled = await frames(page, async () => {
+    await scroll(cdp, -3000);
+    await scroll(cdp, 3000);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  console.log('');
+  console.log(`Frames on the home page (frame gaps from requestAnimationFrame, long tasks from PerformanceObserver):`);
+  console.log(describeFrames(`  idle, carousel playing, ${IDLE_SECONDS} s`, idle));
+  console.log(describeFrames(`  idle, CPU ${CPU_SLOWDOWN}x slower, ${IDLE_SECONDS} s`, idleSlow));
+  console.log(describeFrames(`  scrolled to the end and back, CPU ${CPU_SLOWDOWN}x slower`, scrolled));
+  console.log(`    (the page went ${ms(scrolled.farthestScroll)} px down)`);
+}
+
+function printBundles(): void {
+  const app = bundleReport(path.join(webRoot, '_expo', 'static', 'js', 'web'));
+  console.log('');
+  console.log(`Web bundle: ${app.files} file(s), ${app.raw} bytes (${kib(app.raw)}) raw, ${app.gzip} bytes (${kib(app.gzip)}) gzip (level 9)`);
+  console.log(`  largest packages (from the source map): ${app.packages.filter(([name]) => !name.startsWith('(')).slice(0, 5).map(([name, n]) => `${name} ${kib(n)}`).join(', ')}`);
+  const own = app.packages.find(([name]) => name === '(app)');
+  if (own) console.log(`  the app's own code: ${kib(own[1])}`);
+  try {
+    const bare = bundleReport(bareAppBundleDir(root));
+    console.log(
+      `Bare Expo app with React Native Paper and the native stack, same export: ${bare.raw} bytes (${kib(bare.raw)}) raw, ` +
+        `${bare.gzip} bytes (${kib(bare.gzip)}) gzip; the app's bundle is ${(app.raw / bare.raw).toFixed(2)} times it raw, ` +
+        `${(app.gzip / bare.gzip).toFixed(2)} times gzip`,
+    );
+  } catch (error) {
+    console.log(`Bare Expo app: not built (${String(error).split('\n')[0]})`);
+  }
+}
 
 async function main(): Promise<void> {
   const delay = option('delay', 100);
-  const runs = Math.max(1, option('runs', 3));
-  ensureWebBuild();
+  const runs = Math.max(1, option('runs', 5));
+  ensureWebBuild(root, webRoot, `http://127.0.0.1:${E2E_SHOP_PORT}`);
   const e2e = await startE2E();
   try {
-    const times: number[] = [];
-    let requests: Requests | null = null;
+    console.log(`Reply delay of the demo shop: ${delay} ms per request; Chromium headless, 390 x 844; times from the start of navigation`);
+    console.log(describeLoad('warm-up (not counted)', await load(e2e, delay), delay));
+    const loads: Load[] = [];
     for (let run = 1; run <= runs; run++) {
-      e2e.shop.control.reset();
-      e2e.shop.control.setDelay(delay);
-      // A fresh context each time: nothing cached from the run before.
-      const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      await page.goto(e2e.web.url);
-      await page.waitForSelector(FIRST_CARD, { state: 'visible', timeout: 60000 });
-      // Measured in the page, from the start of the navigation.
-      const shownAt = await page.evaluate(() => performance.now());
-      times.push(shownAt);
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(delay * 3 + 500);
-      requests = countRequests(e2e.shop.journal);
-      console.log(`run ${run}: first product card after ${shownAt.toFixed(0)} ms`);
-      await context.close();
+      const l = await load(e2e, delay);
+      loads.push(l);
+      console.log(describeLoad(`load ${run}`, l, delay));
     }
-    const size = bundleSize();
+    const all = loads.map((l) => figures(l, delay));
+    const pick = (key: keyof Figures) => all.map((f) => f[key]);
     console.log('');
-    console.log(`Reply delay of the demo shop: ${delay} ms per request; ${runs} load(s) in Chromium, 390 x 844`);
-    console.log(`Navigation to the first product card: ${median(times).toFixed(0)} ms (median; ${times.map((t) => t.toFixed(0)).join(', ')})`);
-    if (requests !== null) {
-      console.log(
-        `Requests to the shop: ${requests.api} by the home page (${requests.paths.join(', ')}), ` +
-          `${requests.startScreen} by the start screen, ${requests.pictures} pictures`,
-      );
-    }
-    console.log(`Web bundle: ${size.files} file(s), ${size.raw} bytes (${kib(size.raw)}) raw, ${size.gzip} bytes (${kib(size.gzip)}) gzip`);
+    console.log(`Over ${runs} load(s), median (spread):`);
+    console.log(`  first product card ${ms(median(pick('card')))} ms (${spread(pick('card'), 0)})`);
+    console.log(`  its bound ${ms(median(pick('bound')))} ms (${spread(pick('bound'), 0)}), of which the start screen's draw ${ms(median(pick('draw')))} ms`);
+    console.log(`  ratio ${median(pick('ratio')).toFixed(2)} (${spread(pick('ratio'), 2)})`);
+    await jank(e2e, delay);
   } finally {
     await e2e.close();
   }
+  printBundles();
 }
 
 main().catch((error: unknown) => {

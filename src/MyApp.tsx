@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRootView } from './AppRootView';
 import { appPages } from './screens/registry';
 import type { NoArgs } from './utils/navigation/pages';
 import { AppColor } from './utils/AppColor';
+import { DatePickerHost } from './utils/dialogs/DatePickerHost';
 import { DialogHost } from './utils/dialogs/DialogHost';
 import { PageStack } from './utils/navigation/PageStack';
 
@@ -33,16 +34,17 @@ export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentTy
     }
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
             <PageStack home={home} homeProps={{}} title={APP_TITLE} />
             <DialogHost />
+            <DatePickerHost />
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 

@@ -354,11 +354,12 @@ describe('password reset', () => {
 
   it('shows the outbox over HTTP and empties it on reset', async () => {
     await ask(regular.email);
-    const seen = await call(shop, 'GET', '/__demo/outbox');
+    const json = { 'content-type': 'application/json' };
+    const seen = await call(shop, 'GET', '/__demo/outbox', { headers: json });
     expect(seen.json()).toEqual([expect.objectContaining({ to: regular.email })]);
     expect(shop.journal.some((e) => e.path === '/__demo/outbox')).toBe(false);
-    await call(shop, 'POST', '/__demo/control', { body: JSON.stringify({ action: 'reset' }) });
-    expect((await call(shop, 'GET', '/__demo/outbox')).json()).toEqual([]);
+    await call(shop, 'POST', '/__demo/control', { headers: json, body: JSON.stringify({ action: 'reset' }) });
+    expect((await call(shop, 'GET', '/__demo/outbox', { headers: json })).json()).toEqual([]);
     expect(shop.outbox).toEqual([]);
   });
 });

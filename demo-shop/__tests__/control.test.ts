@@ -265,7 +265,7 @@ describe('controls over HTTP', () => {
     expect((await control({ action: 'setCartCount', n: 5 })).status).toBe(200);
     expect((await versionCheck()).json()).toMatchObject({ versionName: '3.0', cartCount: 5 });
 
-    const journal = (await call(shop, 'GET', '/__demo/journal')).json();
+    const journal = (await call(shop, 'GET', '/__demo/journal', { headers: { 'Content-Type': 'application/json' } })).json();
     expect((journal as { path: string }[]).map((e) => e.path)).toEqual([VERSION, VERSION, VERSION]);
 
     expect((await control({ action: 'setDelay', ms: 1 })).status).toBe(200);
@@ -285,6 +285,57 @@ describe('controls over HTTP', () => {
     const reply = await control(command);
     expect(reply.status).toBe(400);
     expect(reply.json().ok).toBe(false);
+  });
+});
+
+describe('the controls are for tests on this machine', () => {
+  const json = 'application/json';
+  const reset = JSON.stringify({ action: 'reset' });
+  const port = () => new URL(shop.url).port;
+
+  it.each<[string, string, string, number, Record<string, string>, string | undefined]>([
+    ['a control call from a test', 'POST', '/__demo/control', 200, { 'Content-Type': json }, reset],
+    ['with a charset', 'POST', '/__demo/control', 200, { 'Content-Type': 'application/json; charset=utf-8' }, reset],
+    ['Host localhost', 'POST', '/__demo/control', 200, { 'Content-Type': json, Host: 'localhost:1' }, reset],
+    ['Host [::1]', 'POST', '/__demo/control', 200, { 'Content-Type': json, Host: '[::1]:1' }, reset],
+    ['a Host of another site (DNS rebinding)', 'POST', '/__demo/control', 403, { 'Content-Type': json, Host: 'shop.attacker.example' }, reset],
+    ['a Host that only starts like loopback', 'POST', '/__demo/control', 403, { 'Content-Type': json, Host: '127.0.0.1.attacker.example' }, reset],
+    ['a form post a page can send unasked', 'POST', '/__demo/control', 415, { 'Content-Type': 'text/plain' }, reset],
+    ['no content type', 'POST', '/__demo/control', 415, {}, reset],
+    ['a JSON look-alike type', 'POST', '/__demo/control', 415, { 'Content-Type': 'application/jsonp' }, reset],
+    ['the journal, read by a test', 'GET', '/__demo/journal', 200, { 'Content-Type': json }, undefined],
+    ['the journal without a JSON type', 'GET', '/__demo/journal', 415, {}, undefined],
+    ['the journal for another Host', 'GET', '/__demo/journal', 403, { 'Content-Type': json, Host: 'attacker.example:80' }, undefined],
+    ['a preflight of a page', 'OPTIONS', '/__demo/control', 405, { Origin: 'http://attacker.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' }, undefined],
+  ])('%s: %s %s answers %i, never with a CORS header', async (_name, method, path, status, headers, body) => {
+    const sent: Record<string, string> = { ...headers, Origin: headers.Origin ?? 'http://attacker.example' };
+    if (sent.Host === undefined) sent.Host = `127.0.0.1:${port()}`;
+    const reply = await call(shop, method, path, { headers: sent, body });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('the journal keeps the newest entries up to its limit', async () => {
+    const small = await startDemoShop({ journalLimit: 3 });
+    try {
+      for (const id of [663, 680, 15060, 672, 663]) await callK(small, 'GET', `/wp-json/wc/v3/products/${id}`);
+      expect(small.journal.map((e) => e.path.split('/').pop())).toEqual(['15060', '672', '663']);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('shows credentials masked over HTTP, in full in-process', async () => {
+    await call(shop, 'POST', '/wp-json/wp/v3/user/login', { headers: headerSets.S(shop.settings), body: '{}' });
+    await callK(shop, 'GET', PRODUCT);
+    const overHttp = (await call(shop, 'GET', '/__demo/journal', { headers: { 'Content-Type': json } })).json();
+    expect(overHttp.map((e: { headers: Record<string, string> }) => e.headers)).toEqual([
+      expect.objectContaining({ 'secret-key': '[masked]', 'secret-token': '[masked]', 'content-type': json }),
+      expect.objectContaining({ authorization: '[masked]' }),
+    ]);
+    expect(JSON.stringify(overHttp)).not.toContain(shop.settings.secretToken);
+    expect(shop.journal[0].headers['secret-token']).toBe(shop.settings.secretToken);
+    expect(shop.journal[1].headers.authorization).toBe(headerSets.K(shop.settings).authorization);
   });
 });
 

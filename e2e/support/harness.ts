@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Browser, chromium, Page } from 'playwright-core';
 import { DemoShop, startDemoShop } from '../../demo-shop/server';
+import { ensureChromium } from '../../scripts/chromium.mjs';
 import { E2E_SHOP_PORT } from '../../scripts/env.mjs';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -23,15 +23,38 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the web build; unknown paths get the app's index page. */
-export async function serveWebBuild(): Promise<{ url: string; close(): Promise<void> }> {
-  if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('web build missing: run npm run build:e2e');
+/** The file a request path names inside `folder`, or null when it would lie outside it. */
+export function fileInside(folder: string, urlPath: string): string | null {
+  const file = path.resolve(folder, '.' + path.posix.normalize('/' + urlPath));
+  // Separator-aware: "/web-other" is not inside "/web".
+  return file === folder || file.startsWith(folder + path.sep) ? file : null;
+}
+
+/**
+ * Serves a web build (dist-e2e unless told); unknown paths get the app's index page. A path that
+ * is not valid percent-encoding gets 400; nothing outside the folder is ever read.
+ */
+export async function serveWebBuild(folder = webRoot): Promise<{ url: string; close(): Promise<void> }> {
+  const root = path.resolve(folder);
+  if (!existsSync(path.join(root, 'index.html'))) throw new Error('web build missing: run npm run build:e2e');
   const server: Server = createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.normalize(path.join(webRoot, urlPath));
-    if (!file.startsWith(webRoot) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(webRoot, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request: malformed percent-encoding');
+      return;
+    }
+    try {
+      let file = urlPath.includes('\0') ? null : fileInside(root, urlPath);
+      if (file === null || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end();
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -41,17 +64,11 @@ export async function serveWebBuild(): Promise<{ url: string; close(): Promise<v
   };
 }
 
+/** The Chromium that `npm test` made sure of (scripts/chromium.mjs); throws with the command to run. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const result = ensureChromium({ isRoot: false });
+  if (!result.ok) throw new Error(result.message);
+  return result.path;
 }
 
 export interface E2E {

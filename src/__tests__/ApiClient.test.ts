@@ -97,8 +97,9 @@ describe('endpoint catalogue', () => {
   });
 
   it('an id that is not digits cannot change the path', () => {
-    expect(Endpoints.product.path('12/../../users')).toBe('/products/12%2F..%2F..%2Fusers');
-    expect(Endpoints.customer.path('7?x=1')).toBe('/customers/7%3Fx%3D1');
+    // Ids are decimal digits: anything else is refused before a path is built.
+    expect(() => Endpoints.product.path('12/../../users')).toThrow();
+    expect(() => Endpoints.customer.path('7?x=1')).toThrow();
   });
 
   it('order and review creation succeed on 201, everything else on 200', () => {

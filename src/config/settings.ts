@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { registerSecret } from '../utils/AppLog';
 import { SettingName, settingNames, settingsDefaults } from './settingsDefaults';
+import { checkRequestTimeout, checkShopAddress } from './settingsRules';
 
 export interface AppSettings {
   shopBaseUrl: string;
@@ -14,34 +15,33 @@ export interface AppSettings {
   storeUrlIos: string;
   appVersion: string;
   requestTimeoutMs: number;
+  /** The origin of shopBaseUrl; null when the address is not one the app may talk to (nothing is sent then). */
+  shopOrigin: string | null;
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
-/** Only https reaches a real shop; plain http is allowed for a shop on this machine (the demo shop). */
+/**
+ * The shop's base URL, checked: the same rules as the build's (settingsRules.js), for callers
+ * that want a bad address to be an error.
+ */
 export function checkBaseUrl(raw: string): string {
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new Error(`SHOP_BASE_URL is not a URL: ${raw}`);
-  }
-  const loopback = LOOPBACK.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error('SHOP_BASE_URL must use https (plain http only for a loopback host)');
-  }
-  return raw.replace(/\/+$/, '');
+  const address = checkShopAddress(raw);
+  if (!address.ok) throw new Error(address.problem);
+  return address.baseUrl;
 }
 
+// Never throws: the build has checked the values already, and a bad address that gets past it
+// makes every request a "no reply" (the road sends nothing without a shop origin).
 function fromValues(values: Record<SettingName, string>): AppSettings {
-  const timeout = Number(values.REQUEST_TIMEOUT_MS);
+  const address = checkShopAddress(values.SHOP_BASE_URL);
+  const timeout = checkRequestTimeout(values.REQUEST_TIMEOUT_MS);
   // No credential of the build may ever reach a log line.
   for (const secret of [values.SHOP_CONSUMER_KEY, values.SHOP_CONSUMER_SECRET, values.SHOP_SECRET_KEY, values.SHOP_SECRET_TOKEN]) {
     registerSecret(secret);
   }
   registerSecret(`${values.SHOP_CONSUMER_KEY}:${values.SHOP_CONSUMER_SECRET}`);
   return {
-    shopBaseUrl: checkBaseUrl(values.SHOP_BASE_URL),
+    shopBaseUrl: address.ok ? address.baseUrl : values.SHOP_BASE_URL,
+    shopOrigin: address.ok ? address.origin : null,
     consumerKey: values.SHOP_CONSUMER_KEY,
     consumerSecret: values.SHOP_CONSUMER_SECRET,
     secretKey: values.SHOP_SECRET_KEY,
@@ -51,7 +51,7 @@ function fromValues(values: Record<SettingName, string>): AppSettings {
     storeUrlAndroid: values.STORE_URL_ANDROID,
     storeUrlIos: values.STORE_URL_IOS,
     appVersion: values.APP_VERSION,
-    requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
+    requestTimeoutMs: timeout.ok ? timeout.ms : Number(settingsDefaults.REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -73,7 +73,14 @@ export function settings(): AppSettings {
   return current;
 }
 
-/** Tests point the app at an in-process demo shop. */
+/** Tests point the app at an in-process demo shop; a bad shop address is a mistake of the test and throws. */
 export function overrideSettingsForTests(change: Partial<Record<SettingName, string>>): void {
-  current = fromValues({ ...readBuiltValues(), ...change } as Record<SettingName, string>);
+  const values = { ...readBuiltValues(), ...change } as Record<SettingName, string>;
+  checkBaseUrl(values.SHOP_BASE_URL);
+  current = fromValues(values);
+}
+
+/** Tests of the app as built: the settings are read again from the build on the next call. */
+export function resetSettingsForTests(): void {
+  current = null;
 }

@@ -40,8 +40,44 @@ export function encodeQueryComponent(text: string): string {
   return out;
 }
 
-/** An id from a reply or a record that goes into a URL path: digits travel as they are, anything else is encoded. */
+/** Thrown when a value cannot stand in a URL path; the request road turns it into "no reply". */
+export class BadPathValue extends Error {
+  constructor(value: unknown, why: string) {
+    super(`${JSON.stringify(String(value))} ${why}`);
+    this.name = 'BadPathValue';
+  }
+}
+
+/** "", "." or "..", also behind any number of percent-encodings ("%2e", "%252E%2e", ...). */
+function isDotSegment(text: string): boolean {
+  let current = text;
+  for (let i = 0; i < 8; i++) {
+    if (current === '' || current === '.' || current === '..') return true;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(current);
+    } catch {
+      return false;
+    }
+    if (decoded === current) return false;
+    current = decoded;
+  }
+  return true;
+}
+
+/**
+ * A value that goes into a URL path as one segment: digits travel as they are, anything else is
+ * encoded. "", "." and ".." (encoded or not) would name another resource and are refused.
+ */
 export function pathSegment(value: string | number): string {
   const text = String(value);
+  if (isDotSegment(text)) throw new BadPathValue(value, 'cannot be a path segment');
   return /^\d+$/.test(text) ? text : encodeQueryComponent(text);
+}
+
+/** An id from a reply or from storage, on its way into a path or query: decimal digits only. */
+export function pathId(value: string | number): string {
+  const text = String(value);
+  if (!/^\d+$/.test(text)) throw new BadPathValue(value, 'is not an id of decimal digits');
+  return text;
 }

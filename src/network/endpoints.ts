@@ -2,7 +2,7 @@ import { AppConstants } from '../utils/AppConstants';
 import { readLoginReply } from './auth/LoginRecords';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
-import { encodeQueryComponent, pathSegment } from './encoding';
+import { encodeQueryComponent, pathId } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf } from './json/JsonReader';
@@ -64,32 +64,32 @@ export const Endpoints = {
   updatePassword: ep('updatePassword', 'POST', 'WP', 'S', G, fixed('/user/update-password')),
   register: ep('register', 'POST', 'WC2', 'S', G, fixed('/user/register'), readRegisterReply),
   categories: ep('categories', 'GET', 'WC', 'K', G, fixed('/products/categories'), listOf(CategoryRowModel.fromJsonMap)),
-  product: ep('product', 'GET', 'WC', 'K', G, (productId: Id) => '/products/' + pathSegment(productId), objectOf(ProductRowModel.fromJsonMap)),
+  product: ep('product', 'GET', 'WC', 'K', G, (productId: Id) => '/products/' + pathId(productId), objectOf(ProductRowModel.fromJsonMap)),
   productsByCategory: ep(
     'productsByCategory', 'GET', 'WC', 'K', G,
     (categoryId: Id, page: number, orderText: string) =>
-      `/products?category=${pathSegment(categoryId)}&page=${page}&${orderText}`, products),
+      `/products?category=${pathId(categoryId)}&page=${page}&${orderText}`, products),
   productsBySearch: ep(
     'productsBySearch', 'GET', 'WC', 'K', G,
     (searchText: string, page: number, orderText: string) =>
       `/products?search=${encodeQueryComponent(searchText)}&page=${page}&${orderText}`, products),
-  reviews: ep('reviews', 'GET', 'WC', 'K', G, (productId: Id) => '/products/reviews?product=' + pathSegment(productId), listOf(ReviewRowModel.fromJsonMap)),
+  reviews: ep('reviews', 'GET', 'WC', 'K', G, (productId: Id) => '/products/reviews?product=' + pathId(productId), listOf(ReviewRowModel.fromJsonMap)),
   addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews')),
   orders: ep(
     'orders', 'GET', 'WC', 'K', G,
-    (customerId: string, page: number) => `/orders?customer=${pathSegment(customerId)}&page=${page}`, listOf(OrderRowModel.fromJsonMap)),
+    (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, listOf(OrderRowModel.fromJsonMap)),
   placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders')),
-  customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathSegment(customerId)),
-  updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathSegment(customerId)),
+  customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
+  updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
   homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home'), objectOf(readHomeFeed)),
-  minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathSegment(productId) + '/min-max-price'),
-  combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathSegment(productId) + '/combination'),
+  minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/min-max-price'),
+  combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/combination'),
   addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address')),
   addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add')),
   addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update')),
   addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete')),
   addressDefault: ep('addressDefault', 'POST', 'WC', 'K', G, fixed('/customer/address/default')),
-  updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathSegment(customerId)),
+  updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathId(customerId)),
   walletSummary: ep('walletSummary', 'POST', 'WC', 'K', G, fixed('/ewallet/user/point-summary')),
   versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform'), readVersionCheck),
   searchProducts: ep(
@@ -98,7 +98,7 @@ export const Endpoints = {
   productsByLetter: ep(
     'productsByLetter', 'GET', 'WC2', 'K', G,
     (categoryId: Id, letter: string, page: number) =>
-      `/products/category/${pathSegment(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, products),
+      `/products/category/${pathId(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, products),
   updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status')),
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
   deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser')),

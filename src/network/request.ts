@@ -58,7 +58,14 @@ export async function callApi<A extends unknown[], T, S extends AuthScheme>(
   args: A,
   ...[options = {}]: OptionsFor<S>
 ): Promise<ApiResult> {
-  const url = urlBuilders[endpoint.prefix](endpoint.path(...args));
+  let url: string;
+  try {
+    url = urlBuilders[endpoint.prefix](endpoint.path(...args));
+  } catch (error) {
+    // A value that cannot stand in the path (encoding.ts refuses it): nothing is sent.
+    AppLog.d('apiUrl => not built (', endpoint.name, ') ', error);
+    return { kind: 'noReply', reason: 'badUrl', detail: error instanceof Error ? error.message : String(error), success: false };
+  }
   const headers = headersFor(endpoint.auth, options as Partial<Customer>);
   AppLog.d('apiUrl => ', url);
   if (headers === null) {

@@ -1,6 +1,6 @@
 import type {
-  AnalyticsPort, Connectivity, ConnectionType, CrashReportsPort, DeviceInfo, DevicePort, KeyValueStore,
-  LinksPort, PlatformServices, SharePort,
+  AnalyticsPort, Connectivity, ConnectionType, CrashReportsPort, DatePickerPort, DateRequest, DeviceInfo,
+  DevicePort, KeyValueStore, LinksPort, PlatformServices, SharePort,
 } from './ports';
 
 export class MemoryStore implements KeyValueStore {
@@ -71,6 +71,16 @@ export class FakeShare implements SharePort {
   async share(message: string, dialogTitle?: string) { this.shared.push({ message, dialogTitle }); }
 }
 
+/** Answers every request with `answer` (null: dismissed) and keeps what it was asked. */
+export class FakeDatePicker implements DatePickerPort {
+  readonly requests: DateRequest[] = [];
+  answer: Date | null = null;
+  async pickDate(request: DateRequest) {
+    this.requests.push(request);
+    return this.answer;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryStore;
   secureStore: MemoryStore;
@@ -80,6 +90,7 @@ export interface FakePlatform extends PlatformServices {
   crashReports: FakeCrashReports;
   links: FakeLinks;
   share: FakeShare;
+  datePicker: FakeDatePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -92,5 +103,6 @@ export function createFakePlatform(): FakePlatform {
     crashReports: new FakeCrashReports(),
     links: new FakeLinks(),
     share: new FakeShare(),
+    datePicker: new FakeDatePicker(),
   };
 }

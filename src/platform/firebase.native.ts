@@ -1,7 +1,8 @@
+import { redact, redactError, redactValues } from '../utils/AppLog';
 import type { AnalyticsPort, CrashReportsPort } from './ports';
 
 // Firebase on the phone. The modules are loaded on first use so that nothing native is touched
-// before start-up asks for it.
+// before start-up asks for it. What leaves the device passes the log's redactor first.
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 type AnalyticsModule = typeof import('@react-native-firebase/analytics');
@@ -19,13 +20,13 @@ export function createFirebaseAnalytics(): AnalyticsPort {
       await analyticsModule().logScreenView(a(), { screen_name: screenName, screen_class: screenName });
     },
     async logEvent(name, params) {
-      await analyticsModule().logEvent(a(), name as never, params as never);
+      await analyticsModule().logEvent(a(), name as never, (params === undefined ? undefined : redactValues(params)) as never);
     },
     async setUserId(id) {
       await analyticsModule().setUserId(a(), id);
     },
     async setUserProperty(name, value) {
-      await analyticsModule().setUserProperty(a(), name, value);
+      await analyticsModule().setUserProperty(a(), name, value === null ? null : redactValues(value, name));
     },
   };
 }
@@ -41,11 +42,11 @@ export function createFirebaseCrashReports(): CrashReportsPort {
       await crashlyticsModule().setCrashlyticsCollectionEnabled(c(), enabled);
     },
     async recordError(error, context) {
-      if (context) crashlyticsModule().log(c(), context);
-      crashlyticsModule().recordError(c(), error);
+      if (context) crashlyticsModule().log(c(), redact(context));
+      crashlyticsModule().recordError(c(), redactError(error));
     },
     async log(message) {
-      crashlyticsModule().log(c(), message);
+      crashlyticsModule().log(c(), redact(message));
     },
   };
 }

@@ -56,6 +56,18 @@ export interface SharePort {
   share(message: string, dialogTitle?: string): Promise<void>;
 }
 
+/** What the date picker is asked: the day it opens on, and the first and last day that can be picked. */
+export interface DateRequest {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+export interface DatePickerPort {
+  /** The day the shopper picked, at local midnight; null when the picker was dismissed. */
+  pickDate(request: DateRequest): Promise<Date | null>;
+}
+
 export interface PlatformServices {
   prefs: KeyValueStore;
   secureStore: KeyValueStore;
@@ -65,4 +77,5 @@ export interface PlatformServices {
   crashReports: CrashReportsPort;
   links: LinksPort;
   share: SharePort;
+  datePicker: DatePickerPort;
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import * as Device from 'expo-device';
 import { Linking, Platform, Share } from 'react-native';
+import { createDatePicker } from './datePicker/datePicker';
 import { createFirebaseAnalytics, createFirebaseCrashReports } from './firebase';
 import type { ConnectionType, Connectivity, DevicePort, KeyValueStore, LinksPort, PlatformServices, SharePort } from './ports';
 import { secureKeyValueStore } from './secureStore';
@@ -71,5 +72,6 @@ export function createRealPlatform(): PlatformServices {
     crashReports: createFirebaseCrashReports(),
     links,
     share,
+    datePicker: createDatePicker(),
   };
 }

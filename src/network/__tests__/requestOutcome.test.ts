@@ -10,7 +10,7 @@ const CATEGORIES = '/wp-json/wc/v3/products/categories';
 type Forced = Parameters<DemoShop['control']['force']>[2];
 
 describe('callRecord: one typed outcome per call', () => {
-  const shop = demoShopForTests(800);
+  const shop = demoShopForTests(1000);
   let fake: FakePlatform;
   beforeEach(() => {
     fake = useFakePlatform();

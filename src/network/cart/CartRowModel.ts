@@ -1,4 +1,4 @@
-import { JsonMap, read } from '../json/JsonReader';
+import { JsonMap, NULL_TEXT, read } from '../json/JsonReader';
 import { decimalOrZero } from './decimalText';
 
 /** One line of the server cart. */
@@ -6,8 +6,8 @@ export class CartRowModel {
   item_key: string | null = null;
   id: number | null = null;
   name: string | null = null;
-  price_regular = 'null';
-  price_sale = 'null';
+  price_regular = NULL_TEXT;
+  price_sale = NULL_TEXT;
   featured_image: string | null = null;
   quantity = 0;
   is_discounted: boolean | null = null;

@@ -1,12 +1,13 @@
 import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
-import { JsonMap, read } from '../json/JsonReader';
+import { JsonMap, NULL_TEXT, read } from '../json/JsonReader';
 import {
-  LineItemCommon,
   OrderBilling,
+  OrderLineItemFields,
   OrderMetaData,
   OrderRecordFields,
   OrderShipping,
   readLineItemCommon,
+  readShippingLineCommon,
 } from '../orders/OrderBlocks';
 
 export {
@@ -34,21 +35,9 @@ export class PlaceOrderResTaxes {
 }
 
 /** A line of the created order; its price is kept as text. */
-export class PlaceOrderResLineItems implements LineItemCommon {
-  id: number | null = null;
-  name: string | null = null;
-  product_id: number | null = null;
-  variation_id: number | null = null;
-  quantity: number | null = null;
-  tax_class: string | null = null;
-  subtotal: string | null = null;
-  subtotal_tax: string | null = null;
-  total: string | null = null;
-  total_tax: string | null = null;
-  taxes: PlaceOrderResTaxes[] = [];
-  meta_data: unknown[] | null = null;
-  sku: string | null = null;
-  price = 'null';
+export class PlaceOrderResLineItems extends OrderLineItemFields {
+  override taxes: PlaceOrderResTaxes[] = [];
+  override price = NULL_TEXT;
 
   static fromJsonMap(map: JsonMap): PlaceOrderResLineItems {
     const line = Object.assign(new PlaceOrderResLineItems(), readLineItemCommon(map));
@@ -93,15 +82,9 @@ export class PlaceOrderResShippingLines {
   meta_data: unknown[] | null = null;
 
   static fromJsonMap(map: JsonMap): PlaceOrderResShippingLines {
-    const line = new PlaceOrderResShippingLines();
-    line.id = read.int(map, 'id');
-    line.method_title = read.text(map, 'method_title');
-    line.method_id = read.text(map, 'method_id');
-    line.total = read.text(map, 'total');
-    line.total_tax = read.text(map, 'total_tax');
-    line.taxes = read.decodedList(map, 'taxes');
-    line.meta_data = read.decodedList(map, 'meta_data');
-    return line;
+    return Object.assign(new PlaceOrderResShippingLines(), readShippingLineCommon(map), {
+      meta_data: read.decodedList(map, 'meta_data'),
+    });
   }
 }
 

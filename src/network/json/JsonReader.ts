@@ -29,6 +29,17 @@ export function asMap(value: unknown, what = 'record'): JsonMap {
 
 export type RecordReader<T> = (map: JsonMap) => T;
 
+/**
+ * What `read.anyText` gives for a missing or null value. Records keep it as it came (callers compare
+ * against it), but nothing shown or sent back as if typed may carry it: see `textShown`.
+ */
+export const NULL_TEXT = 'null';
+
+/** The text a form or a card shows for a value: nothing for an absent value or the "null" text. */
+export function textShown(value: string | null): string {
+  return value === null || value === NULL_TEXT ? '' : value;
+}
+
 export const read = {
   /** A JSON string; missing or null gives null. */
   text(map: JsonMap, key: string): string | null {
@@ -41,7 +52,7 @@ export const read = {
   /** A number, flag or text in its text form; missing or null gives the text "null". */
   anyText(map: JsonMap, key: string): string {
     const v = map[key];
-    if (v === undefined || v === null) return 'null';
+    if (v === undefined || v === null) return NULL_TEXT;
     if (typeof v === 'string') return v;
     if (typeof v === 'number' || typeof v === 'boolean') return String(v);
     return fail(key, 'text, number or flag', v);

@@ -1,114 +1,53 @@
+import { AddressLineFields, readAddressLines, writeAddressLines } from '../data/AddressLines';
 import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
+import { MetaEntry } from '../data/MetaEntry';
 import { JsonMap, read } from '../json/JsonReader';
 
-export { SelfCollectionLinks as UserDetailsLinks, LinkHref as UserDetailsSelf, LinkHref as UserDetailsCollection };
+export {
+  SelfCollectionLinks as UserDetailsLinks,
+  LinkHref as UserDetailsSelf,
+  LinkHref as UserDetailsCollection,
+  MetaEntry as UserDetailsMetaData,
+};
 
 // Both blocks start with empty texts: WooCommerce refuses null where it expects a string, and the
 // checkout builds both for the order it sends.
 
-/** The keys the two blocks share, in their order, up to "state". */
-function readBlock(map: JsonMap) {
-  return {
-    first_name: read.text(map, 'first_name'),
-    last_name: read.text(map, 'last_name'),
-    company: read.text(map, 'company'),
-    address_1: read.text(map, 'address_1'),
-    address_2: read.text(map, 'address_2'),
-    city: read.text(map, 'city'),
-    postcode: read.text(map, 'postcode'),
-    country: read.text(map, 'country'),
-    state: read.text(map, 'state'),
-  };
-}
-
-function writeBlock(block: ReturnType<typeof readBlock>): JsonMap {
-  return {
-    first_name: block.first_name,
-    last_name: block.last_name,
-    company: block.company,
-    address_1: block.address_1,
-    address_2: block.address_2,
-    city: block.city,
-    postcode: block.postcode,
-    country: block.country,
-    state: block.state,
-  };
-}
-
 /** The billing block of a customer, also the "billing" of an order request. */
-export class UserDetailsBilling {
-  first_name: string | null = '';
-  last_name: string | null = '';
-  company: string | null = '';
-  address_1: string | null = '';
-  address_2: string | null = '';
-  city: string | null = '';
-  postcode: string | null = '';
-  country: string | null = '';
-  state: string | null = '';
+export class UserDetailsBilling extends AddressLineFields {
   email: string | null = '';
   phone: string | null = '';
 
+  constructor() {
+    super('');
+  }
+
   static fromJsonMap(map: JsonMap): UserDetailsBilling {
-    const b = Object.assign(new UserDetailsBilling(), readBlock(map));
-    b.email = read.text(map, 'email');
-    b.phone = read.text(map, 'phone');
-    return b;
+    return Object.assign(new UserDetailsBilling(), readAddressLines(map), {
+      email: read.text(map, 'email'),
+      phone: read.text(map, 'phone'),
+    });
   }
 
   toJson(): JsonMap {
-    return { ...writeBlock(this), email: this.email, phone: this.phone };
+    return { ...writeAddressLines(this), email: this.email, phone: this.phone };
   }
 }
 
 /** The shipping block of a customer, also the "shipping" of an order request; it has no e-mail. */
-export class UserDetailsShipping {
-  first_name: string | null = '';
-  last_name: string | null = '';
-  company: string | null = '';
-  address_1: string | null = '';
-  address_2: string | null = '';
-  city: string | null = '';
-  postcode: string | null = '';
-  country: string | null = '';
-  state: string | null = '';
+export class UserDetailsShipping extends AddressLineFields {
   phone: string | null = '';
 
+  constructor() {
+    super('');
+  }
+
   static fromJsonMap(map: JsonMap): UserDetailsShipping {
-    const s = Object.assign(new UserDetailsShipping(), readBlock(map));
-    s.phone = read.text(map, 'phone');
-    return s;
+    return Object.assign(new UserDetailsShipping(), readAddressLines(map), { phone: read.text(map, 'phone') });
   }
 
   toJson(): JsonMap {
-    return { ...writeBlock(this), phone: this.phone };
-  }
-}
-
-/** A customer meta entry; its value goes back exactly as it came, whatever its JSON type. */
-export class UserDetailsMetaData {
-  id: number | null = null;
-  key: string | null = null;
-  value: unknown = null;
-
-  static fromJsonMap(map: JsonMap): UserDetailsMetaData {
-    const meta = new UserDetailsMetaData();
-    meta.id = read.int(map, 'id');
-    meta.key = read.text(map, 'key');
-    meta.value = read.decoded(map, 'value');
-    return meta;
-  }
-
-  /** The value as a page shows or compares it: a text unchanged, a number or flag in its text form. */
-  get valueText(): string {
-    const v = this.value;
-    if (typeof v === 'string') return v;
-    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-    return v === null ? '' : JSON.stringify(v);
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, key: this.key, value: this.value };
+    return { ...writeAddressLines(this), phone: this.phone };
   }
 }
 
@@ -128,7 +67,7 @@ export class UserDetailsModel {
   shipping: UserDetailsShipping | null = null;
   is_paying_customer: boolean | null = false;
   avatar_url: string | null = null;
-  meta_data: UserDetailsMetaData[] | null = [];
+  meta_data: MetaEntry[] | null = [];
   _links: SelfCollectionLinks | null = null;
   display_name: string | null = null;
   xoo_radio_doctor: string | null = null;
@@ -154,7 +93,7 @@ export class UserDetailsModel {
     u.shipping = read.nested(map, 'shipping', UserDetailsShipping.fromJsonMap);
     u.is_paying_customer = read.flag(map, 'is_paying_customer');
     u.avatar_url = read.text(map, 'avatar_url');
-    u.meta_data = read.nestedList(map, 'meta_data', UserDetailsMetaData.fromJsonMap);
+    u.meta_data = read.nestedList(map, 'meta_data', MetaEntry.fromJsonMap);
     u._links = read.nested(map, '_links', SelfCollectionLinks.fromJsonMap);
     u.display_name = read.text(map, 'display_name');
     u.xoo_radio_doctor = read.text(map, 'xoo_radio_doctor');

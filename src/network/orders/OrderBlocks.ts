@@ -1,74 +1,39 @@
+import { AddressLineFields, readAddressLines } from '../data/AddressLines';
+import { MetaEntry } from '../data/MetaEntry';
 import { JsonMap, read } from '../json/JsonReader';
 
 // Pieces of WooCommerce's order shape that a created order (PlaceOrderResponse) and an order of the
 // order list (OrderRowModel) read alike; each family names them after itself.
 
-export class OrderBilling {
-  first_name: string | null = null;
-  last_name: string | null = null;
-  company: string | null = null;
-  address_1: string | null = null;
-  address_2: string | null = null;
-  city: string | null = null;
-  state: string | null = null;
-  postcode: string | null = null;
-  country: string | null = null;
+/** An order's billing address. */
+export class OrderBilling extends AddressLineFields {
   email: string | null = null;
   phone: string | null = null;
 
+  constructor() {
+    super(null);
+  }
+
   static fromJsonMap(map: JsonMap): OrderBilling {
-    const b = new OrderBilling();
-    readAddressLines(b, map);
-    b.email = read.text(map, 'email');
-    b.phone = read.text(map, 'phone');
-    return b;
+    return Object.assign(new OrderBilling(), readAddressLines(map), {
+      email: read.text(map, 'email'),
+      phone: read.text(map, 'phone'),
+    });
   }
 }
 
 /** An order's shipping address; it has no phone and no e-mail. */
-export class OrderShipping {
-  first_name: string | null = null;
-  last_name: string | null = null;
-  company: string | null = null;
-  address_1: string | null = null;
-  address_2: string | null = null;
-  city: string | null = null;
-  state: string | null = null;
-  postcode: string | null = null;
-  country: string | null = null;
+export class OrderShipping extends AddressLineFields {
+  constructor() {
+    super(null);
+  }
 
   static fromJsonMap(map: JsonMap): OrderShipping {
-    const s = new OrderShipping();
-    readAddressLines(s, map);
-    return s;
+    return Object.assign(new OrderShipping(), readAddressLines(map));
   }
 }
 
-function readAddressLines(target: OrderShipping, map: JsonMap): void {
-  target.first_name = read.text(map, 'first_name');
-  target.last_name = read.text(map, 'last_name');
-  target.company = read.text(map, 'company');
-  target.address_1 = read.text(map, 'address_1');
-  target.address_2 = read.text(map, 'address_2');
-  target.city = read.text(map, 'city');
-  target.state = read.text(map, 'state');
-  target.postcode = read.text(map, 'postcode');
-  target.country = read.text(map, 'country');
-}
-
-export class OrderMetaData {
-  id: number | null = null;
-  key: string | null = null;
-  value: unknown = null;
-
-  static fromJsonMap(map: JsonMap): OrderMetaData {
-    const meta = new OrderMetaData();
-    meta.id = read.int(map, 'id');
-    meta.key = read.text(map, 'key');
-    meta.value = read.decoded(map, 'value');
-    return meta;
-  }
-}
+export { MetaEntry as OrderMetaData };
 
 /** The fields of an order that both families read the same way, from "id" to "customer_note". */
 export function readOrderHead(map: JsonMap) {
@@ -112,7 +77,7 @@ export function readOrderPayment(map: JsonMap) {
     date_completed: read.decoded(map, 'date_completed'),
     date_completed_gmt: read.decoded(map, 'date_completed_gmt'),
     cart_hash: read.text(map, 'cart_hash'),
-    meta_data: read.nestedList(map, 'meta_data', OrderMetaData.fromJsonMap),
+    meta_data: read.nestedList(map, 'meta_data', MetaEntry.fromJsonMap),
   };
 }
 export type OrderPayment = ReturnType<typeof readOrderPayment>;
@@ -153,7 +118,7 @@ export abstract class OrderRecordFields implements OrderHead, OrderPayment {
   date_completed: unknown = null;
   date_completed_gmt: unknown = null;
   cart_hash: string | null = null;
-  meta_data: OrderMetaData[] = [];
+  meta_data: MetaEntry[] = [];
 
   /** Reads the shared fields; each family reads its own line lists after. */
   protected readShared(map: JsonMap): void {
@@ -182,3 +147,36 @@ export function readLineItemCommon(map: JsonMap) {
   };
 }
 export type LineItemCommon = ReturnType<typeof readLineItemCommon>;
+
+/**
+ * A line item of either family, its fields in WooCommerce's order; each family gives "taxes" and
+ * "price" their own kind (a redeclared field keeps its place).
+ */
+export abstract class OrderLineItemFields implements LineItemCommon {
+  id: number | null = null;
+  name: string | null = null;
+  product_id: number | null = null;
+  variation_id: number | null = null;
+  quantity: number | null = null;
+  tax_class: string | null = null;
+  subtotal: string | null = null;
+  subtotal_tax: string | null = null;
+  total: string | null = null;
+  total_tax: string | null = null;
+  taxes: unknown = null;
+  meta_data: unknown[] | null = null;
+  sku: string | null = null;
+  price: unknown = null;
+}
+
+/** The shipping-line fields both families read alike; the order list also reads "instance_id". */
+export function readShippingLineCommon(map: JsonMap) {
+  return {
+    id: read.int(map, 'id'),
+    method_title: read.text(map, 'method_title'),
+    method_id: read.text(map, 'method_id'),
+    total: read.text(map, 'total'),
+    total_tax: read.text(map, 'total_tax'),
+    taxes: read.decodedList(map, 'taxes'),
+  };
+}

@@ -2,33 +2,21 @@ import { PlaceOrderFeesLines } from '../checkout/PlaceOrderRequest';
 import { LinkHref } from '../data/LinkRecords';
 import { JsonMap, read } from '../json/JsonReader';
 import {
-  LineItemCommon,
   OrderBilling,
+  OrderLineItemFields,
   OrderMetaData,
   OrderRecordFields,
   OrderShipping,
   readLineItemCommon,
+  readShippingLineCommon,
 } from './OrderBlocks';
 
 export { OrderBilling, OrderShipping, OrderMetaData };
 export { LinkHref as OrderSelf, LinkHref as OrderCollection, LinkHref as OrderCustomer };
 
 /** One line of an order of the order list; its price stays as WooCommerce sent it (a JSON number). */
-export class OrderLineItems implements LineItemCommon {
-  id: number | null = null;
-  name: string | null = null;
-  product_id: number | null = null;
-  variation_id: number | null = null;
-  quantity: number | null = null;
-  tax_class: string | null = null;
-  subtotal: string | null = null;
-  subtotal_tax: string | null = null;
-  total: string | null = null;
-  total_tax: string | null = null;
-  taxes: unknown[] | null = null;
-  meta_data: unknown[] | null = null;
-  sku: string | null = null;
-  price: unknown = null;
+export class OrderLineItems extends OrderLineItemFields {
+  override taxes: unknown[] | null = null;
 
   static fromJsonMap(map: JsonMap): OrderLineItems {
     const line = Object.assign(new OrderLineItems(), readLineItemCommon(map));
@@ -50,16 +38,10 @@ export class ShippingLines {
   meta_data: OrderMetaData[] = [];
 
   static fromJsonMap(map: JsonMap): ShippingLines {
-    const line = new ShippingLines();
-    line.id = read.int(map, 'id');
-    line.method_title = read.text(map, 'method_title');
-    line.method_id = read.text(map, 'method_id');
-    line.instance_id = read.text(map, 'instance_id');
-    line.total = read.text(map, 'total');
-    line.total_tax = read.text(map, 'total_tax');
-    line.taxes = read.decodedList(map, 'taxes');
-    line.meta_data = read.nestedList(map, 'meta_data', OrderMetaData.fromJsonMap);
-    return line;
+    return Object.assign(new ShippingLines(), readShippingLineCommon(map), {
+      instance_id: read.text(map, 'instance_id'),
+      meta_data: read.nestedList(map, 'meta_data', OrderMetaData.fromJsonMap),
+    });
   }
 }
 

@@ -1,20 +1,17 @@
+import { readMetaKeyValue } from '../data/MetaEntry';
 import { ShopImage } from '../data/ShopImage';
-import { JsonMap, objectOf, read, readDecoded } from '../json/JsonReader';
+import { JsonMap, NULL_TEXT, objectOf, read, readDecoded } from '../json/JsonReader';
 
 export { ShopImage as ProductImages };
 
 /** One meta entry of a product; four of them hold the product page's information texts. */
 export class ProductMetaData {
-  id = 'null';
+  id = NULL_TEXT;
   key: string | null = null;
   value: unknown = null;
 
   static fromJsonMap(map: JsonMap): ProductMetaData {
-    const meta = new ProductMetaData();
-    meta.id = read.anyText(map, 'id');
-    meta.key = read.text(map, 'key');
-    meta.value = read.decoded(map, 'value');
-    return meta;
+    return Object.assign(new ProductMetaData(), { id: read.anyText(map, 'id') }, readMetaKeyValue(map));
   }
 }
 

@@ -1,11 +1,11 @@
-import { JsonMap, read } from '../json/JsonReader';
+import { JsonMap, NULL_TEXT, read } from '../json/JsonReader';
 
 /** One size or package choice of a product with variations. */
 export class ProductVariationRowModelNew {
   isSelected = false;
-  name = 'null';
+  name = NULL_TEXT;
   /** Joined with the other choice's key to name a size and package pair. */
-  key = 'null';
+  key = NULL_TEXT;
 
   static fromJsonMap(map: JsonMap): ProductVariationRowModelNew {
     const choice = new ProductVariationRowModelNew();

@@ -69,4 +69,24 @@ describe('real adapters', () => {
     expect(crashlytics.log).toHaveBeenCalledWith('crashlytics', 'called nullable value');
     expect(crashlytics.recordError).toHaveBeenCalledWith('crashlytics', err);
   });
+
+  it('nothing reaches Firebase before the log redactor has seen it', async () => {
+    const analytics = require('@react-native-firebase/analytics');
+    const crashlytics = require('@react-native-firebase/crashlytics');
+    const a = createFirebaseAnalytics();
+    await a.logEvent('login', { method: 'email', password: 'Asha@2024', items: [{ item_id: '12', token: 'tk_1' }] });
+    await a.setUserProperty('push_token', 'tk_2');
+    expect(analytics.logEvent).toHaveBeenLastCalledWith('analytics', 'login', {
+      method: 'email',
+      password: '[redacted]',
+      items: [{ item_id: '12', token: '[redacted]' }],
+    });
+    expect(analytics.setUserProperty).toHaveBeenLastCalledWith('analytics', 'push_token', '[redacted]');
+    const c = createFirebaseCrashReports();
+    await c.recordError(new Error('reply {"secret":"sk_1"}'), 'request body => {"password":"Asha@2024"}');
+    await c.log('Authorization: Basic YXNoYTpBc2hhQDIwMjQ=');
+    const sent = JSON.stringify([crashlytics.log.mock.calls, crashlytics.recordError.mock.calls.map((call: [string, Error]) => [call[1].message, call[1].stack])]);
+    for (const secret of ['Asha@2024', 'sk_1', 'YXNoYTpBc2hhQDIwMjQ=']) expect(sent).not.toContain(secret);
+    expect(crashlytics.log).toHaveBeenCalledWith('crashlytics', 'request body => {"password":"[redacted]"}');
+  });
 });

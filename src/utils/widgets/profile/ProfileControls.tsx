@@ -1,0 +1,156 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { AppColor } from '../../AppColor';
+import { AppStyle } from '../../AppStyle';
+import { digitsOnly, genderOptions, profileTexts, selectBirthDate } from './profileValues';
+
+// The profile controls of registration and account details. Each draws its value and reports a
+// change; the page state keeps the value and writes the shop's field. Only the radio icons and
+// check boxes react to taps, not their labels.
+
+const marks = {
+  radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
+  checkbox: { on: 'checkbox-marked', off: 'checkbox-blank-outline' },
+} as const;
+
+/** The tappable mark (radio icon or check box) followed by its text, which does not react. */
+function MarkedOption({
+  kind,
+  label,
+  checked,
+  onTap,
+  textStyle,
+}: {
+  kind: keyof typeof marks;
+  label: string;
+  checked: boolean;
+  onTap: () => void;
+  textStyle: object;
+}) {
+  return (
+    <View style={styles.option}>
+      <Pressable accessibilityRole={kind} accessibilityLabel={label} accessibilityState={{ checked }} onPress={onTap} hitSlop={8}>
+        <MaterialCommunityIcons
+          name={checked ? marks[kind].on : marks[kind].off}
+          size={24}
+          color={checked ? AppColor.themeColor : AppColor.txtColorLight}
+        />
+      </Pressable>
+      <Text style={textStyle}>{label}</Text>
+    </View>
+  );
+}
+
+function RadioOption({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return <MarkedOption kind="radio" label={label} checked={selected} onTap={onTap} textStyle={styles.choiceText} />;
+}
+
+function RadioGroup({ caption, children }: { caption: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={caption}>
+      <Text style={styles.choiceText}>{caption}</Text>
+      <View style={styles.row}>{children}</View>
+    </View>
+  );
+}
+
+/** "Are you a doctor ?" with "Yes" and "No". */
+export function DoctorQuestion({ value, onChange }: { value: boolean; onChange: (isDoctor: boolean) => void }) {
+  return (
+    <RadioGroup caption={profileTexts.doctor}>
+      <RadioOption label="Yes" selected={value} onTap={() => onChange(true)} />
+      <RadioOption label="No" selected={!value} onTap={() => onChange(false)} />
+    </RadioGroup>
+  );
+}
+
+/** "Gender" with "Male", "Female" and "Other"; a value that is none of them selects none. */
+export function GenderChoice({ value, onChange }: { value: string; onChange: (gender: string) => void }) {
+  return (
+    <RadioGroup caption={profileTexts.gender}>
+      {genderOptions.map((g) => (
+        <RadioOption key={g} label={g} selected={value === g} onTap={() => onChange(g)} />
+      ))}
+    </RadioGroup>
+  );
+}
+
+/**
+ * The read-only field "Select Birthdate (optional)" showing `value`. A tap opens the date picker on
+ * `lastPicked`; a day other than it is reported with its "dd/MM/yyyy" text.
+ */
+export function BirthDateField({
+  value,
+  lastPicked,
+  onChange,
+}: {
+  value: string;
+  lastPicked: Date;
+  onChange: (date: Date, text: string) => void;
+}) {
+  const open = async () => {
+    const pick = await selectBirthDate(lastPicked);
+    if (pick !== null) onChange(pick.date, pick.text);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={profileTexts.birthDate}
+      accessibilityValue={{ text: value }}
+      onPress={() => void open()}
+      style={styles.field}
+    >
+      <View pointerEvents="none">
+        <TextInput mode="outlined" label={profileTexts.birthDate} value={value} editable={false} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** "Enter your Mobile No": a number keyboard, and any character but a digit, typed or pasted, is dropped. */
+export function MobileNumberField({ value, onChange }: { value: string; onChange: (digits: string) => void }) {
+  // A dropped character leaves the value as it was; drawing again puts the field's text back to it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={profileTexts.mobile}
+        accessibilityLabel={profileTexts.mobile}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        value={value}
+        onChangeText={(text) => {
+          onChange(digitsOnly(text));
+          redraw();
+        }}
+      />
+    </View>
+  );
+}
+
+/** A check box followed by its text (`profileTexts.newsletter`, `.partnerOffers` or `.terms`). */
+export function ConsentCheckbox({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <MarkedOption kind="checkbox" label={label} checked={value} onTap={() => onChange(!value)} textStyle={styles.consentText} />
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginVertical: AppStyle.paddingSmall },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: { flexDirection: 'row', alignItems: 'center', marginRight: AppStyle.paddingLarge, marginVertical: 4, gap: 6 },
+  choiceText: { color: AppColor.txtColorMedium, fontSize: AppStyle.fontSizeLarge },
+  consentText: { flexShrink: 1, color: AppColor.txtColorGreen, fontSize: AppStyle.fontSizeMedium, fontWeight: AppStyle.fontWeightHeading },
+  field: { marginVertical: AppStyle.paddingSmall },
+});
