@@ -69,13 +69,16 @@ const storedSignIn = () => SIGN_IN_VALUES.filter((k) => fake.prefs.data.has(k));
 describe('a successful sign-in', () => {
   it('sends the form as typed, stores the customer, reports it and puts the home page in its place', async () => {
     const order: string[] = [];
-    for (const op of ['setString', 'setBool'] as const) {
-      const real = PrefUtils[op].bind(PrefUtils) as (k: never, v: never) => Promise<void>;
-      jest.spyOn(PrefUtils, op).mockImplementation((key: never, value: never) => {
-        order.push(key);
-        return real(key, value);
-      });
-    }
+    const setString = PrefUtils.setString.bind(PrefUtils);
+    const setBool = PrefUtils.setBool.bind(PrefUtils);
+    jest.spyOn(PrefUtils, 'setString').mockImplementation((key, value) => {
+      order.push(key);
+      return setString(key, value);
+    });
+    jest.spyOn(PrefUtils, 'setBool').mockImplementation((key, value) => {
+      order.push(key);
+      return setBool(key, value);
+    });
     await signIn(ASHA.email, ASHA.password);
     await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
 
