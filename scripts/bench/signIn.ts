@@ -15,7 +15,7 @@ type Probe = { __oldCards?: Set<Element>; __tap?: number | null };
 /** Remembers the cards already in the document (the home page beneath) and the time of the next tap. */
 function armProbe(cardSelector: string): void {
   const w = window as unknown as Probe;
-  w.__oldCards = new Set(document.querySelectorAll(cardSelector));
+  w.__oldCards = new Set(Array.from(document.querySelectorAll(cardSelector)));
   w.__tap = null;
   document.addEventListener('pointerdown', () => { w.__tap ??= performance.now(); }, { capture: true, once: true });
 }
@@ -24,7 +24,7 @@ function armProbe(cardSelector: string): void {
 function newCardSinceTap(cardSelector: string): number | null {
   const w = window as unknown as Probe;
   if (w.__tap === null || w.__tap === undefined) return null;
-  const fresh = [...document.querySelectorAll(cardSelector)].find((c) => {
+  const fresh = Array.from(document.querySelectorAll(cardSelector)).find((c) => {
     if (w.__oldCards?.has(c)) return false;
     // Laid out (it lies below the fold on a phone-sized window, as on the first load).
     const box = c.getBoundingClientRect();
