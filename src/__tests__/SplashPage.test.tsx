@@ -86,12 +86,28 @@ describe('SplashPage against the demo shop', () => {
     const fake = useFakePlatform();
     fake.prefs.data.set('isLogin', 'true');
     fake.prefs.data.set('userID', '27');
+    fake.secureStore.data.set('userPass', 'Asha@2024');
     fake.prefs.data.set('countryList', '[{"cached":true}]');
     fake.device.value = { ...fake.device.value, os: 'ios', osName: 'iOS', osVersion: '17.2', deviceName: "Asha's iPhone", model: 'iPhone' };
     await renderApp();
     await waitFor(() => expect(checks()).toHaveLength(1));
     expect(JSON.parse(checks()[0].body)).toMatchObject({ user_id: '27', platform: 'iOS', version_name: 'iOS', version_api: '17.2', manufacturer: "Asha's iPhone" });
     expect(fake.prefs.data.get('countryList')).toBe('[{"cached":true}]');
+  });
+
+  it('signed in without a stored password starts signed out: the sign-in values are cleared, no id is sent', async () => {
+    const fake = useFakePlatform();
+    for (const [k, v] of Object.entries({ isLogin: 'true', userID: '27', user_email: 'asha.verma@example.com', display_name: 'Asha', user_url: 'https://x/a.png', userIsGoldMember: 'true', cartCount: '2' })) {
+      fake.prefs.data.set(k, v);
+    }
+    fake.secureStore.data.set('set-cookie', 'wordpress_logged_in_x=1');
+    await renderApp();
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    expect(JSON.parse(checks()[0].body)).toMatchObject({ user_id: '' });
+    expect(Object.fromEntries(fake.prefs.data)).toMatchObject({
+      isLogin: 'false', userID: '', user_email: '', display_name: '', user_url: '', userIsGoldMember: 'true',
+    });
+    expect(fake.secureStore.data.size).toBe(0);
   });
 
   it('a failing device lookup sends the fallback map and goes on', async () => {

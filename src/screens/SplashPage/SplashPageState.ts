@@ -75,6 +75,13 @@ export class _SplashPageState extends PageState {
     void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
     this.countryList = await PrefUtils.getString(PrefKeys.countryList);
     this.isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
+    if (this.isLogin && (await PrefUtils.getString(PrefKeys.userPass)) === '') {
+      // Signed in without a password (the web build keeps it for the open tab only): every cart
+      // request would go with blank credentials, so the shopper starts signed out.
+      AppLog.d('getPrefData => signed in without a password: signed out');
+      await PrefUtils.clearSignIn();
+      this.isLogin = false;
+    }
     if (this.isLogin) this.userId = await PrefUtils.getString(PrefKeys.userID);
   }
 
