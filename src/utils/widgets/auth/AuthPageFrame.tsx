@@ -52,6 +52,7 @@ export function AuthTextField({ label, value, onChange, email }: FieldProps & { 
         mode="outlined"
         label={label}
         accessibilityLabel={label}
+        accessibilityHint={email ? 'Type your e-mail address' : 'Type the text'}
         value={value}
         onChangeText={onChange}
         autoCapitalize="none"
@@ -71,6 +72,7 @@ export function AuthPasswordField({ label, value, onChange }: FieldProps) {
         mode="outlined"
         label={label}
         accessibilityLabel={label}
+        accessibilityHint="Type the password; it is not shown"
         value={value}
         onChangeText={onChange}
         secureTextEntry
