@@ -19,6 +19,9 @@ export interface PageArgs {
   SplashPage: NoArgs;
   HomePage: NoArgs;
   LoginPage: NoArgs;
+  RegisterPage: NoArgs;
+  ForgotPassPage: NoArgs;
+  SentEmailPage: { message: string };
   CartListPage: NoArgs;
   MyAccountPage: NoArgs;
   SearchProductsPage: NoArgs;
