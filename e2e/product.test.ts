@@ -3,11 +3,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { callK } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
+import { signIn } from './support/signIn';
 
 const WC = '/wp-json/wc/v3';
 const FEED = `${WC}/new-home`;
 const ADD = `${WC}/pro-cart/cart/add-to-cart`;
 const WAIT = { timeout: 20000 };
+const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
 const SIMPLE = 'Crataegus Oxyacantha Mother Tincture Q';
 const VARIABLE = 'Arnica Montana Mother Tincture Q';
 
@@ -21,9 +23,17 @@ async function openHome(e2e: E2E): Promise<Page> {
   return page;
 }
 
+/** The home page of a signed-in shopper, with the simple product at the head of "Trending Now". */
+async function openHomeSignedIn(e2e: E2E): Promise<Page> {
+  const page = await openHome(e2e);
+  await signIn(page, ASHA.email, ASHA.password);
+  await page.getByRole('button', { name: new RegExp(SIMPLE) }).filter({ visible: true }).first().waitFor(WAIT);
+  return page;
+}
+
 /** Taps the product's card on the home page and waits for its page; a variable one for its choices. */
 async function openProduct(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(name) }).first().click();
+  await visible(page.getByRole('button', { name: new RegExp(name) })).click();
   await visible(page.getByRole('button', { name: 'Add to cart', exact: true })).waitFor(WAIT);
   if (name === VARIABLE) await visible(page.getByRole('button', { name: '30 ml', exact: true })).waitFor(WAIT);
 }
@@ -88,6 +98,37 @@ describe('product page in the browser', () => {
       await page.getByText('Please login to continue', { exact: true }).waitFor({ state: 'detached', ...WAIT });
     }
     assert.equal(e2e.shop.journal.filter((j) => j.path === ADD).length, 0);
+    await page.context().close();
+  });
+
+  it('signed in, "Add to cart" shows its dialog and the badge; "Ok" only closes it', async () => {
+    const page = await openHomeSignedIn(e2e);
+    await openProduct(page, VARIABLE);
+    await button(page, 'Increase quantity').click();
+    await button(page, 'Add to cart').click();
+    await page.getByText('Added to cart successfully.', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'product-added');
+    await button(page, 'Ok').click();
+    await page.getByText('Added to cart successfully.', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+    assert.equal((await visible(page.getByTestId('cart-badge')).innerText()).trim(), '2');
+    const sent = e2e.shop.journal.filter((j) => j.path === ADD).map((j) => JSON.parse(j.body));
+    assert.deepEqual(sent, [{ id: '50001', quantity: '2' }]);
+    await visible(page.getByRole('button', { name: 'Add to cart', exact: true })).waitFor(WAIT);
+    await page.context().close();
+  });
+
+  it('signed in, "Buy now" adds the product and "Ok" opens the cart page', async () => {
+    const page = await openHomeSignedIn(e2e);
+    await openProduct(page, SIMPLE);
+    await button(page, 'Buy now').click();
+    await page.getByText('Added to cart successfully.', { exact: true }).waitFor(WAIT);
+    await button(page, 'Ok').click();
+    // The cart page on top, titled "Cart".
+    await page.getByText('Cart', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: 'Add to cart', exact: true }).filter({ visible: true }).count(), 0);
+    const sent = e2e.shop.journal.filter((j) => j.path === ADD).map((j) => JSON.parse(j.body));
+    assert.deepEqual(sent, [{ id: '680', quantity: '1' }]);
+    await screenshot(page, 'product-buy-now-cart');
     await page.context().close();
   });
 });

@@ -234,8 +234,8 @@ async function main(): Promise<void> {
     console.log(`  its bound ${ms(median(pick('bound')))} ms (${spread(pick('bound'), 0)}), of which the start screen's draw ${ms(median(pick('draw')))} ms`);
     console.log(`  ratio ${median(pick('ratio')).toFixed(2)} (${spread(pick('ratio'), 2)})`);
     await jank(e2e, delay);
-    await signInBench(e2e, delay, runs);
     await benchProductPage(e2e, delay, runs);
+    await signInBench(e2e, delay, runs);
   } finally {
     await e2e.close();
   }
