@@ -17,7 +17,7 @@ interface Forced {
 export const JOURNAL_LIMIT = 2000;
 
 /** Header values that the journal shows only masked over HTTP. */
-const MASKED_HEADERS = new Set(['authorization', 'secret-key', 'secret-token']);
+const MASKED_HEADERS = new Set(['authorization', 'secret-key', 'secret-token', 'cookie']);
 
 export class ShopControl implements DemoControl {
   delayMs = 0;

@@ -172,12 +172,6 @@ export class _SplashPageState extends PageState {
     AppNavigator.pushReplacement('HomePage');
   }
 
-  /** Sends the check again with the device data already gathered. */
-  override onRetry = (): void => {
-    this._viewStateType = ViewState.apiCall;
-    this._checkMaintenance();
-  };
-
   onUpdate = async (): Promise<void> => {
     const s = settings();
     const url = Platform.OS === 'android' ? s.storeUrlAndroid : s.storeUrlIos;

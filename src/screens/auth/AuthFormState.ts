@@ -3,6 +3,13 @@ import { AppLog } from '../../utils/AppLog';
 import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState } from '../../utils/page/PageState';
 
+export const ENTER_USERNAME_AND_PASSWORD = 'Please enter username and password';
+
+/** A report to analytics is never waited for, and its failure stops nothing. */
+export function report(sent: Promise<void>): void {
+  sent.catch((error: unknown) => AppLog.d('analytics failed => ', error));
+}
+
 type ReadOutcome<T> = Extract<Outcome<T>, { kind: 'read' }>;
 
 export interface FormSteps<T> {

@@ -7,8 +7,7 @@ import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { ERROR_TITLE } from '../../utils/page/PageState';
-import { AuthFormState } from './AuthFormState';
-import { ENTER_USERNAME_AND_PASSWORD } from './LoginPageState';
+import { AuthFormState , ENTER_USERNAME_AND_PASSWORD } from './AuthFormState';
 
 export class _ForgotPassPageState extends AuthFormState<PageProps<'ForgotPassPage'>> {
   forgotPasswordRequest = new ForgotPasswordRequest();

@@ -11,14 +11,7 @@ import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { ERROR_TITLE, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
-import { AuthFormState } from './AuthFormState';
-
-export const ENTER_USERNAME_AND_PASSWORD = 'Please enter username and password';
-
-/** A report to analytics is never waited for, and its failure stops nothing. */
-export function report(sent: Promise<void>): void {
-  sent.catch((error: unknown) => AppLog.d('analytics failed => ', error));
-}
+import { AuthFormState, ENTER_USERNAME_AND_PASSWORD, report } from './AuthFormState';
 
 export class _LoginPageState extends AuthFormState<PageProps<'LoginPage'>> {
   loginRequest = new LoginRequest();

@@ -11,8 +11,7 @@ import type { PageProps } from '../../utils/navigation/pages';
 import { ERROR_TITLE } from '../../utils/page/PageState';
 import { isValidEmail } from '../../utils/validators';
 import { yesNo } from '../../utils/widgets/profile/profileValues';
-import { AuthFormState } from './AuthFormState';
-import { report } from './LoginPageState';
+import { AuthFormState , report } from './AuthFormState';
 
 type TextKey = 'user_email' | 'xoo_el_reg_fname' | 'xoo_el_reg_lname' | 'password' | 'confirm_password';
 

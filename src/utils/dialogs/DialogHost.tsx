@@ -24,7 +24,8 @@ export function DialogHost() {
         <View key={d.id} style={styles.layer} accessibilityViewIsModal>
           <Pressable
             style={StyleSheet.absoluteFill}
-            accessibilityLabel={d.options.dismissible ? 'Close dialog' : undefined} accessibilityHint="Closes the dialog"
+            accessibilityLabel={d.options.dismissible ? 'Close dialog' : undefined}
+            accessibilityHint={d.options.dismissible ? 'Closes the dialog' : undefined}
             accessibilityRole={d.options.dismissible ? 'button' : undefined}
             onPress={() => {
               if (d.options.dismissible) d.close();

@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { Outcome } from '../../network/outcome';
-import { showAlertDialog } from '../dialogs/AlertDialog';
+import { platform } from '../../platform';
+import { AppLog } from '../AppLog';
+import { showAlertDialogSingleButton } from '../dialogs/alertDialogs';
 import { ProgressDialog } from '../dialogs/ProgressDialog';
 import { ViewState, ViewStateCode } from './ViewState';
 
@@ -11,7 +13,7 @@ export const SOMETHING_WENT_WRONG = 'Something Went Wrong Try Again?';
 type ReadOutcome<T> = Extract<Outcome<T>, { kind: 'read' }>;
 type OtherOutcome<K extends Outcome<unknown>['kind']> = Extract<Outcome<never>, { kind: K }>;
 
-/** A page's own handling of an outcome other than read, where a Part names one. */
+/** A page's own handling of an outcome other than read, where the page's rules name one. */
 export type OutcomeHandlers<R> = {
   noInternet?: (outcome: OtherOutcome<'noInternet'>) => R;
   noReply?: (outcome: OtherOutcome<'noReply'>) => R;
@@ -25,7 +27,7 @@ export interface LoadSteps<T> {
   /** Takes in the read value and returns the view to show (ViewState.showData, ViewState.noData, ...). */
   onRead: (value: T, outcome: ReadOutcome<T>) => ViewStateCode;
   /**
-   * The view for another outcome, where the page's Part names one. Default: offline gives the
+   * The view for another outcome, where the page's rules name one. Default: offline gives the
    * no-internet view, every other outcome the internal-error view (both with Retry).
    */
   on?: OutcomeHandlers<ViewStateCode>;
@@ -40,7 +42,7 @@ export interface ActionSteps<T> {
    * The page's own handling of another outcome, replacing the default dialog. Defaults: offline
    * "Error" / "No internet connection"; refused "Error" with the shop's message (nothing when it
    * has none, unless `fallbackOnRefusal`); no reply or unreadable "Error" / "Something Went Wrong
-   * Try Again?". Use `showNothing` where a Part says the page shows nothing.
+   * Try Again?". Use `showNothing` where the page shows nothing.
    */
   on?: OutcomeHandlers<void>;
   /** A refusal without a message shows "Something Went Wrong Try Again?" instead of nothing. */
@@ -52,11 +54,22 @@ export interface ActionSteps<T> {
   keepDialogWhileReading?: boolean;
 }
 
-/** An outcome handler for the Parts' "shows nothing". */
+/** An outcome handler for a page that shows nothing for that outcome. */
 export const showNothing = (): void => undefined;
 
 function showError(message: string): void {
-  showAlertDialog(ERROR_TITLE, message, [{ label: 'Ok' }]);
+  showAlertDialogSingleButton(ERROR_TITLE, message);
+}
+
+/** A page's own step threw: a bug, reported as a non-fatal error; the page goes on. */
+function reportPageBug(error: unknown, what: string): void {
+  const bug = error instanceof Error ? error : new Error(String(error));
+  AppLog.d(what, ' failed => ', bug);
+  try {
+    platform().crashReports.recordError(bug, what, false).catch(() => undefined);
+  } catch {
+    // crash reporting itself failing changes nothing for the page
+  }
 }
 
 /**
@@ -107,10 +120,17 @@ export abstract class PageState<P = object> {
   async load<T>(steps: LoadSteps<T>): Promise<Outcome<T> | null> {
     this.lastLoad = () => this.load(steps);
     this._setViewState(ViewState.apiCall);
-    const outcome = await steps.request();
-    if (!this.mounted) return null;
-    this._setViewState(this.viewFor(outcome, steps));
-    return outcome;
+    try {
+      const outcome = await steps.request();
+      if (!this.mounted) return null;
+      this._setViewState(this.viewFor(outcome, steps));
+      return outcome;
+    } catch (error) {
+      // A bug in the page's own step must not leave the progress view up: Retry stays possible.
+      reportPageBug(error, 'page load');
+      this._setViewState(ViewState.internalError);
+      return null;
+    }
   }
 
   /** Repeats the last `load` (the Retry of the no-internet, internal-error and maintenance views). */
@@ -129,6 +149,8 @@ export abstract class PageState<P = object> {
    * dialog. Nothing is applied once the page is gone. Resolves with the outcome, or null.
    */
   async action<T>(steps: ActionSteps<T>): Promise<Outcome<T> | null> {
+    // A second tap (or a screen reader's double activation) while one runs sends nothing again.
+    if (this.progressDialog?.isShowing === true) return null;
     this.showProgressDialog();
     let outcome: Outcome<T>;
     try {
@@ -145,6 +167,10 @@ export abstract class PageState<P = object> {
       case 'read':
         try {
           steps.onRead(outcome.value, outcome);
+        } catch (error) {
+          reportPageBug(error, 'page action');
+          if (keep) this.hideProgressDialog();
+          showError(SOMETHING_WENT_WRONG);
         } finally {
           if (keep) this.hideProgressDialog();
         }

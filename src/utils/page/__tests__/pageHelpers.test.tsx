@@ -66,8 +66,9 @@ function TestPage() {
 }
 const Other = () => <Text>other page</Text>;
 
+let fake: ReturnType<typeof useFakePlatform>;
 beforeEach(() => {
-  useFakePlatform();
+  fake = useFakePlatform();
   pending = new Pending<string>();
   loadSteps = { onRead: () => ViewState.showData };
   actionSteps = { onRead: () => undefined };
@@ -110,6 +111,18 @@ describe('load', () => {
     await renderApp(TestPage);
     await pending.answer({ kind: 'failed', status: 404, message: '' });
     expect(screen.getByText(ViewStateTexts.noData)).toBeTruthy();
+  });
+
+  it('a page step that throws is reported and ends in the internal-error view, not the progress view', async () => {
+    loadSteps = { onRead: () => { throw new TypeError('bug in the page'); } };
+    await renderApp(TestPage);
+    await pending.answer(read('list'));
+    expect(screen.getByText(ViewStateTexts.internalError)).toBeTruthy();
+    expect(fake.crashReports.errors.map((e) => [e.error.message, e.fatal])).toEqual([['bug in the page', false]]);
+    loadSteps = { onRead: () => ViewState.showData };
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await pending.answer(read('again'));
+    expect(screen.getByText('content again')).toBeTruthy();
   });
 
   it('a reply that comes after the page is gone is not applied', async () => {
@@ -183,6 +196,25 @@ describe('action', () => {
     await pending.answer(read('late'));
     expect(Dialogs.current()).toHaveLength(0);
     expect(state.applied).toEqual([]);
+  });
+
+  it('a second tap while the action runs sends nothing again', async () => {
+    await openLoaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    await act(async () => current!.onClickBuy());
+    expect(pending.calls).toBe(2);
+    await pending.answer(read('item'));
+    expect(current!.applied).toEqual(['item']);
+  });
+
+  it('a bug in applying the reply is reported and the shopper told, with no dialog left up', async () => {
+    await openLoaded();
+    actionSteps = { onRead: () => { throw new TypeError('bug in the page'); } };
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    await pending.answer(read('item'));
+    expect(screen.getByText('Something Went Wrong Try Again?')).toBeTruthy();
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(fake.crashReports.errors).toHaveLength(1);
   });
 
   it('a request that throws still takes the dialog down', async () => {
