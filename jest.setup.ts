@@ -22,3 +22,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The virtualized grid measures its parent and items natively; its own Jest set-up gives fixed sizes.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@shopify/flash-list/jestSetup');
