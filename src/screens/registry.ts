@@ -4,6 +4,7 @@ import { LoginPage } from './auth/LoginPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
@@ -22,6 +23,7 @@ export const appPages: PageTable = {
   MyAccountPage,
   SearchProductsPage,
   CategoryProductsPage,
+  CategoryProductsSearchPage,
   AlphabetsProductsPage,
   ProductDetailPage,
   WebViewDynamic,
