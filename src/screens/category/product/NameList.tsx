@@ -38,6 +38,9 @@ export function NameList({
         if (onScrolledToEnd !== undefined && isScrolledToEnd(e.nativeEvent)) onScrolledToEnd();
       }}
       scrollEventThrottle={32}
+      // A page of names shorter than the screen cannot be scrolled: its end counts as reached.
+      onEndReached={onScrolledToEnd}
+      onEndReachedThreshold={0.01}
       testID="name-list"
     />
   );

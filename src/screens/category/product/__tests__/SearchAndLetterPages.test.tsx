@@ -115,7 +115,8 @@ describe('the letter list', () => {
 
   it('opens at "A" page 1, "All" pages on, an empty page ends it, another letter starts again', async () => {
     await open();
-    await waitFor(() => expect(queries()).toEqual(['a1']));
+    // "A" has a few names only: a list shorter than the screen has reached its end, and page 2 is empty.
+    await waitFor(() => expect(queries()).toEqual(['a1', 'a2']));
     expect(screen.getByRole('button', { name: 'A' }).props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('*Note: Products name in red are Out of Stock')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'All' }));
@@ -123,10 +124,10 @@ describe('the letter list', () => {
     await scrollToEnd();
     await waitFor(() => expect(shown()).toBe(15));
     await scrollToEnd();
-    await waitFor(() => expect(queries()).toEqual(['a1', 'all1', 'all2', 'all3']));
+    await waitFor(() => expect(queries()).toEqual(['a1', 'a2', 'all1', 'all2', 'all3']));
     await scrollToEnd();
     await flush();
-    expect(queries()).toHaveLength(4);
+    expect(queries()).toHaveLength(5);
     expect(shown()).toBe(15);
     await fireEvent.press(screen.getByRole('button', { name: 'Z' }));
     await waitFor(() => expect(queries().at(-1)).toBe('z1'));
