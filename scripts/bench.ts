@@ -11,6 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { JournalEntry } from '../demo-shop/server';
 import { startE2E } from '../e2e/support/harness';
+import { benchCategoryTile } from './benchCategory';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
       );
     }
     console.log(`Web bundle: ${size.files} file(s), ${size.raw} bytes (${kib(size.raw)}) raw, ${size.gzip} bytes (${kib(size.gzip)}) gzip`);
+    await benchCategoryTile(e2e, delay);
   } finally {
     await e2e.close();
   }
