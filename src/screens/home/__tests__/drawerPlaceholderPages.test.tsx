@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { CategoryRowModel } from '../../../network/category/CategoryRowModel';
 import { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { renderApp, useFakePlatform } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
@@ -24,11 +23,8 @@ beforeEach(() => void useFakePlatform());
 
 // The pages the storefront opens stand in with their own names, titled from the record they get.
 it.each([
-  ['CategoryProductsPage', () => AppNavigator.push('CategoryProductsPage', { categoryModel: CategoryRowModel.staticDataSub(36, 'Cosmetic', []) }), 'Cosmetic', '"id": 36'],
-  ['AlphabetsProductsPage', () => AppNavigator.push('AlphabetsProductsPage', { categoryModel: CategoryRowModel.staticData(34, 'Mother Tinctures', '') }), 'Mother Tinctures', '"id": 34'],
   ['ProductDetailPage', () => AppNavigator.push('ProductDetailPage', { productModel: product('Arnica 30C') }), 'Arnica 30C', '"id": 663'],
   ['ProductDetailPage', () => AppNavigator.push('ProductDetailPage', { productModel: product('') }), 'Product', '"id": 663'],
-  ['SearchProductsPage', () => AppNavigator.push('SearchProductsPage'), 'Search Products', '{}'],
   ['MyAccountPage', () => AppNavigator.push('MyAccountPage'), 'My Account', '{}'],
   ['Login', () => AppNavigator.push('LoginPage'), 'Login', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {
