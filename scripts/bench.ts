@@ -19,6 +19,7 @@ import { signInBench } from './bench/signIn';
 import { benchProductPage } from './bench/productPage';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
+import { benchCategoryTile } from './benchCategory';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -236,6 +237,7 @@ async function main(): Promise<void> {
     await jank(e2e, delay);
     await benchProductPage(e2e, delay, runs);
     await signInBench(e2e, delay, runs);
+    await benchCategoryTile(e2e, delay);
   } finally {
     await e2e.close();
   }

@@ -9,6 +9,7 @@ import { anyJson, listOf, objectOf } from './json/JsonReader';
 import { OrderRowModel } from './orders/OrderRowModel';
 import { readAddToCartReply } from './product/AddToCartReply';
 import { readCombinationReply } from './product/Combination';
+import { readProductList, safeSortFragment } from './product/productLists';
 import { ProductRowModel } from './product/ProductRowModel';
 import { ReviewRowModel } from './product/ReviewRowModel';
 import { readVersionCheck } from './versionCheck/VersionCheck';
@@ -54,8 +55,6 @@ function ep<A extends unknown[], S extends AuthScheme, T = unknown>(
   return { name, method, prefix, auth, success, path, read };
 }
 
-const products = listOf(ProductRowModel.fromJsonMap);
-
 const fixed = (p: string) => () => p;
 type Id = string | number;
 
@@ -70,11 +69,11 @@ export const Endpoints = {
   productsByCategory: ep(
     'productsByCategory', 'GET', 'WC', 'K', G,
     (categoryId: Id, page: number, orderText: string) =>
-      `/products?category=${pathId(categoryId)}&page=${page}&${orderText}`, products),
+      `/products?category=${pathId(categoryId)}&page=${page}&${safeSortFragment(orderText)}`, readProductList),
   productsBySearch: ep(
     'productsBySearch', 'GET', 'WC', 'K', G,
     (searchText: string, page: number, orderText: string) =>
-      `/products?search=${encodeQueryComponent(searchText)}&page=${page}&${orderText}`, products),
+      `/products?search=${encodeQueryComponent(searchText)}&page=${page}&${safeSortFragment(orderText)}`, readProductList),
   reviews: ep('reviews', 'GET', 'WC', 'K', G, (productId: Id) => '/products/reviews?product=' + pathId(productId), listOf(ReviewRowModel.fromJsonMap)),
   addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews')),
   orders: ep(
@@ -96,11 +95,11 @@ export const Endpoints = {
   versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform'), readVersionCheck),
   searchProducts: ep(
     'searchProducts', 'GET', 'WC2', 'K', G,
-    (searchText: string) => '/search-product?per_page=20&search=' + encodeQueryComponent(searchText), products),
+    (searchText: string) => '/search-product?per_page=20&search=' + encodeQueryComponent(searchText), readProductList),
   productsByLetter: ep(
     'productsByLetter', 'GET', 'WC2', 'K', G,
     (categoryId: Id, letter: string, page: number) =>
-      `/products/category/${pathId(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, products),
+      `/products/category/${pathId(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, readProductList),
   updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status')),
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
   deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser')),

@@ -7,6 +7,7 @@ import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
@@ -29,6 +30,7 @@ export const appPages: PageTable = {
   MyAccountPage,
   SearchProductsPage,
   CategoryProductsPage,
+  CategoryProductsSearchPage,
   AlphabetsProductsPage,
   ProductDetailPage,
   ProductImageFullScreenPage,

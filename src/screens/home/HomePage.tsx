@@ -20,7 +20,7 @@ import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch'
 import { categoryAsset } from './categoryTables';
 import { HomeDrawer } from './HomeDrawer';
 import { _HomePageState, HomePromotion, homePromotions, STORE_LOCATOR_TITLE } from './HomePageState';
-import { PRODUCT_CARD_HEIGHT, ProductCard } from './widgets/ProductCard';
+import { PRODUCT_CARD_HEIGHT, ProductCard } from '../../utils/widgets/product/ProductCard';
 import { useIsTopPage } from './widgets/useIsTopPage';
 
 const smallLogo = require('../../../assets/images/small_logo.png');

@@ -7,6 +7,7 @@ import { requestHomeCategories, requestHomeFeed, takeHomeFirstRequests } from '.
 import { SliderRowModel } from '../../network/home/SliderRowModel';
 import type { Outcome } from '../../network/outcome';
 import { ProductRowModel } from '../../network/product/ProductRowModel';
+import { callApiGetStartPrice } from '../../network/product/startingPrice';
 import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
@@ -310,15 +311,8 @@ export class _HomePageState extends PageState {
   /** The product, then its price range: the progress dialog stays up for both. */
   async _callApiProductDetail(productId: string): Promise<Outcome<ProductRowModel>> {
     const product = await callRecord(Endpoints.product, [productId], { checkOnline: false });
-    if (product.kind === 'read' && this.mounted) await this._callApiGetStartPrice(product.value);
+    if (product.kind === 'read' && this.mounted) await callApiGetStartPrice(product.value);
     return product;
-  }
-
-  /** Writes the starting price into the product; any failure leaves the product's own prices. */
-  async _callApiGetStartPrice(product: ProductRowModel): Promise<void> {
-    if (product.id === null) return;
-    const outcome = await callRecord(Endpoints.minMaxPrice, [product.id], { checkOnline: false });
-    if (outcome.kind === 'read') product.applyStartingPrice(outcome.value);
   }
 
   override showProgressDialog(): void {

@@ -26,6 +26,7 @@ export interface PageArgs {
   MyAccountPage: NoArgs;
   SearchProductsPage: NoArgs;
   CategoryProductsPage: { categoryModel: CategoryRowModel };
+  CategoryProductsSearchPage: { searchText: string };
   AlphabetsProductsPage: { categoryModel: CategoryRowModel };
   ProductDetailPage: { productModel: ProductRowModel };
   ProductImageFullScreenPage: { imageList: ShopImage[]; initialIndex: number };

@@ -1,10 +1,13 @@
+import React from 'react';
 import type { PageProps } from '../../../utils/navigation/pages';
-import { placeholderPage } from '../../placeholderPage';
+import { usePageState } from '../../../utils/page/PageState';
+import { _CategoryProductsPageState } from './CategoryProductsPageState';
+import { ProductGridView } from './ProductGridView';
 
 export type CategoryProductsPageProps = PageProps<'CategoryProductsPage'>;
 
-/** The product grid of one category, titled with the category's label; stands in until the grid lands. */
-export const CategoryProductsPage = placeholderPage<CategoryProductsPageProps>(
-  (p) => p.categoryModel.name ?? '',
-  'CategoryProductsPage',
-);
+/** The product grid of one category, titled with the category's name. */
+export function CategoryProductsPage(props: CategoryProductsPageProps) {
+  const state = usePageState((p) => new _CategoryProductsPageState(p), props);
+  return <ProductGridView state={state} />;
+}

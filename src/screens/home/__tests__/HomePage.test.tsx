@@ -262,7 +262,9 @@ describe('what the shortcuts, cards and promotions open', () => {
     await closeTopPage();
     await tap('Cosmetic range');
     expect(top()).toMatchObject({ name: 'CategoryProductsPage', props: { categoryModel: { id: 36, name: 'Cosmetic', subCategories: [] } } });
-    expect(productRequests()).toHaveLength(0);
+    // The grid pages load their own lists and starting prices; the home page asks for no product.
+    const gridOwn = (path: string) => path === `${WC}/products` || path.endsWith('/min-max-price');
+    expect(productRequests().filter((j) => !gridOwn(j.path))).toHaveLength(0);
   });
 
   it('a product card opens that very record', async () => {

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { CategoryRowModel } from '../../../network/category/CategoryRowModel';
 import { renderApp, useFakePlatform } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 
@@ -16,10 +15,7 @@ beforeEach(() => void useFakePlatform());
 
 // The pages the storefront opens stand in with their own names, titled from the record they get.
 it.each([
-  ['CategoryProductsPage', () => AppNavigator.push('CategoryProductsPage', { categoryModel: CategoryRowModel.staticDataSub(36, 'Cosmetic', []) }), 'Cosmetic', '"id": 36'],
-  ['AlphabetsProductsPage', () => AppNavigator.push('AlphabetsProductsPage', { categoryModel: CategoryRowModel.staticData(34, 'Mother Tinctures', '') }), 'Mother Tinctures', '"id": 34'],
   ['ProductImageFullScreenPage', () => AppNavigator.push('ProductImageFullScreenPage', { imageList: [], initialIndex: 2 }), 'Pictures', '"initialIndex": 2'],
-  ['SearchProductsPage', () => AppNavigator.push('SearchProductsPage'), 'Search Products', '{}'],
   ['MyAccountPage', () => AppNavigator.push('MyAccountPage'), 'My Account', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {
   await renderApp(Root);

@@ -3,7 +3,8 @@ import { shopLogoUrl } from '../../../network/data/ShopImage';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { AppUtils } from '../../../utils/AppUtils';
 
-// What a home-page product card shows, worked out from the product record alone.
+// What a product card shows, worked out from the product record alone: the home page's strips
+// and the product grids have rules of their own for the price line.
 
 export type CardPrice =
   | { outOfStock: true }
@@ -67,4 +68,37 @@ export function cardRating(product: ProductRowModel): CardRating | null {
     average: average.toPrecision(2),
     count: String(product.rating_count ?? 0),
   };
+}
+
+/** The price line of a product-grid card. */
+export type GridCardPrice =
+  | { kind: 'outOfStock' }
+  /** "From:" and the starting price the min-max-price reply gave. */
+  | { kind: 'from'; price: string }
+  /** The product's own price; on sale also the struck regular price and the saving ("25% off", or ""). */
+  | { kind: 'plain'; price: string; regular: string | null; discount: string };
+
+/**
+ * A grid card's price line: out of stock by the product's own price; else the starting price
+ * when there is one; else the product's own prices, with the regular price struck on sale.
+ */
+export function gridCardPrice(product: ProductRowModel): GridCardPrice {
+  if (isOutOfStock(product)) return { kind: 'outOfStock' };
+  if (product.startingPrice !== '') return { kind: 'from', price: product.startingPrice };
+  // A price the shop left out reads as the text "null": no "₹null" on a card.
+  const price = firstPresent(product.price);
+  if (product.on_sale !== true) return { kind: 'plain', price, regular: null, discount: '' };
+  const regular = firstPresent(product.regular_price);
+  return {
+    kind: 'plain',
+    price,
+    regular: regular === '' ? null : regular,
+    discount: AppUtils.getDiscountPercentText(regular, price),
+  };
+}
+
+/** A grid card's stars: the average, 0 to 5; null (no stars) when it is not above 0. */
+export function gridCardStars(product: ProductRowModel): number | null {
+  const average = parseDecimalText(product.average_rating) ?? 0;
+  return average > 0 ? Math.min(5, average) : null;
 }

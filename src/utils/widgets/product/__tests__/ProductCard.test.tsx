@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { overrideSettingsForTests } from '../../../config/settings';
-import { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { installImageCache } from '../../../platform/imageCache';
-import { AppColor } from '../../../utils/AppColor';
-import { ProductCard } from '../widgets/ProductCard';
+import { overrideSettingsForTests } from '../../../../config/settings';
+import { ProductRowModel } from '../../../../network/product/ProductRowModel';
+import { installImageCache } from '../../../../platform/imageCache';
+import { AppColor } from '../../../AppColor';
+import { ProductCard } from '../ProductCard';
 
 const SHOP = 'http://127.0.0.1:8787';
 

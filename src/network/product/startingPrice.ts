@@ -1,0 +1,51 @@
+import { Endpoints } from '../endpoints';
+import { callRecord } from '../request';
+import type { ProductRowModel } from './ProductRowModel';
+
+/** How many starting-price requests of one page are under way at once. */
+export const STARTING_PRICE_LIMIT = 4;
+
+/**
+ * Asks the shop for the product's price range and writes the starting price into the record,
+ * which every holder of it then sees. Any failure, and a reply of JSON null, leaves the product's
+ * own prices. It never throws. The caller has just checked the connection for its own request.
+ */
+export async function callApiGetStartPrice(product: ProductRowModel): Promise<void> {
+  if (product.id === null) return;
+  const outcome = await callRecord(Endpoints.minMaxPrice, [product.id], { checkOnline: false });
+  if (outcome.kind === 'read') product.applyStartingPrice(outcome.value);
+}
+
+/**
+ * Runs `task` for every item with at most `limit` of them under way at once, starting them in the
+ * items' order. A task that fails (rejects) stops none of the others; the results stand in the
+ * items' order whatever order they finished in. Items not yet started when `stillWanted` turns
+ * false are skipped (their result is null).
+ */
+export async function runAtMost<I, R>(
+  items: readonly I[],
+  limit: number,
+  task: (item: I) => Promise<R>,
+  stillWanted: () => boolean = () => true,
+): Promise<(PromiseSettledResult<R> | null)[]> {
+  const results: (PromiseSettledResult<R> | null)[] = items.map(() => null);
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < items.length && stillWanted()) {
+      const index = next++;
+      try {
+        results[index] = { status: 'fulfilled', value: await task(items[index]) };
+      } catch (reason) {
+        results[index] = { status: 'rejected', reason };
+      }
+    }
+  };
+  const workers = Math.max(1, Math.min(Math.floor(limit), items.length));
+  await Promise.all(Array.from({ length: workers }, worker));
+  return results;
+}
+
+/** The starting prices of one page of products, a few at a time; resolves when all are in. */
+export async function fillStartingPrices(products: readonly ProductRowModel[], stillWanted?: () => boolean): Promise<void> {
+  await runAtMost(products, STARTING_PRICE_LIMIT, callApiGetStartPrice, stillWanted);
+}

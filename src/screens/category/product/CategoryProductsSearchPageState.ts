@@ -1,0 +1,20 @@
+import { Endpoints } from '../../../network/endpoints';
+import type { Outcome } from '../../../network/outcome';
+import type { ProductRowModel } from '../../../network/product/ProductRowModel';
+import { callRecord } from '../../../network/request';
+import { AppColor } from '../../../utils/AppColor';
+import { ProductGridState } from './ProductGridState';
+
+/** The products that match a search text. */
+export class _CategoryProductsSearchPageState extends ProductGridState<{ searchText: string }> {
+  readonly cardMarkColor = AppColor.txtColorGreen;
+
+  /** The text as typed. */
+  get title(): string {
+    return this.props.searchText;
+  }
+
+  _callApiCategoryProductList(): Promise<Outcome<ProductRowModel[]>> {
+    return callRecord(Endpoints.productsBySearch, [this.props.searchText, this.currentPage, this.orderText]);
+  }
+}

@@ -1,0 +1,234 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { CategoryRowModel } from '../../../../network/category/CategoryRowModel';
+import { installImageCache } from '../../../../platform/imageCache';
+import type { FakePlatform } from '../../../../platform/fakes';
+import { demoShopForTests } from '../../../../testing/demoShop';
+import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
+import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { setLogSink } from '../../../../utils/AppLog';
+import { PrefUtils } from '../../../../utils/PrefUtils';
+import { CategoryProductsPage } from '../CategoryProductsPage';
+import { CategoryProductsSearchPage } from '../CategoryProductsSearchPage';
+
+const WC = '/wp-json/wc/v3';
+const LIST = `${WC}/products`;
+const MIN_MAX = `${WC}/product/:id/min-max-price`;
+const NO_INTERNET = 'Please check your internet connection and try again.';
+const INTERNAL_ERROR = 'Internal server error found please try again.';
+
+const shop = demoShopForTests();
+let fake: FakePlatform;
+let log: string[];
+
+beforeEach(() => {
+  fake = useFakePlatform();
+  installImageCache(null);
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+afterEach(() => {
+  installImageCache(undefined as never);
+  setLogSink(null);
+});
+
+const listRequests = () => shop.journal.filter((j) => j.method === 'GET' && j.path === LIST);
+const priceRequests = () => shop.journal.filter((j) => j.path.endsWith('/min-max-price'));
+/** How many products the grid holds (it draws only those near the screen). */
+const shown = (): number => {
+  const frame = screen.queryByTestId('product-grid-frame');
+  return frame === null ? 0 : parseInt(frame.props.accessibilityValue.text, 10);
+};
+const cards = () => screen.queryAllByTestId('grid-card');
+const badge = () => within(screen.getByRole('button', { name: 'Cart' })).queryByTestId('cart-badge');
+
+function digestive(name: string | null = 'Digestive Problem') {
+  return CategoryRowModel.staticDataSub(42, name ?? '', []);
+}
+
+async function openCategory(category = digestive()) {
+  await renderApp(() => <CategoryProductsPage categoryModel={category} />);
+}
+
+/** Scrolls the grid to its very end. */
+async function scrollToEnd() {
+  await fireEvent.scroll(screen.getByTestId('product-grid'), {
+    nativeEvent: { contentOffset: { y: 1100 }, layoutMeasurement: { height: 900 }, contentSize: { height: 2000 } },
+  });
+}
+
+async function waitForCards(n: number) {
+  await waitFor(() => expect(shown()).toBe(n));
+  expect(cards().length).toBeGreaterThan(0);
+}
+
+describe('the category grid', () => {
+  it('opens with analytics, page 1 unsorted, the cards with their starting prices in, and "Sort"', async () => {
+    await openCategory();
+    expect(screen.getByText('Digestive Problem')).toBeTruthy();
+    await waitForCards(10);
+    expect(fake.analytics.screens).toEqual(['CategoryProductPage']);
+    expect(fake.analytics.events).toEqual([{ name: 'view_item_list', params: { item_category: 'Digestive Problem' } }]);
+    expect(listRequests()).toHaveLength(1);
+    expect(listRequests()[0].query).toEqual({ category: '42', page: '1' });
+    // Every card's starting price was asked for before the cards showed.
+    expect(priceRequests()).toHaveLength(10);
+    expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy();
+    expect(log).toContain('responseList => more');
+    expect(log.some((l) => l.startsWith('_viewStateType'))).toBe(true);
+  });
+
+  it('a category without a name logs "view_item_list" with no parameter', async () => {
+    const category = digestive();
+    category.name = null;
+    await openCategory(category);
+    await waitFor(() => expect(fake.analytics.events).toEqual([{ name: 'view_item_list', params: undefined }]));
+  });
+
+  it('pages on at the end, stops after an empty page, and a sort starts again at page 1', async () => {
+    await openCategory();
+    await waitForCards(10);
+    await scrollToEnd();
+    await waitForCards(20);
+    await scrollToEnd();
+    await waitForCards(29);
+    await scrollToEnd();
+    await waitFor(() => expect(listRequests()).toHaveLength(4));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy());
+    expect(shown()).toBe(29);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(listRequests()).toHaveLength(4);
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    expect(screen.getByText('SORT BY')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Price - High to Low'));
+    await waitForCards(10);
+    expect(listRequests().at(-1)!.query).toEqual({ category: '42', page: '1', order: 'desc', orderby: 'price' });
+    await scrollToEnd();
+    await waitForCards(20);
+    expect(listRequests().at(-1)!.query.page).toBe('2');
+  });
+
+  it('closing the sort dialog without a choice sends nothing', async () => {
+    await openCategory();
+    await waitForCards(10);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(screen.queryByText('SORT BY')).toBeNull();
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('a failed later page shows the bar, keeps the grid, and the end asks for that page again', async () => {
+    await openCategory();
+    await waitForCards(10);
+    shop.control.force('GET', LIST, { status: 500, body: { code: 'x', message: 'boom' }, times: 1 });
+    await scrollToEnd();
+    await screen.findByText('Something Went Wrong Try Again?');
+    expect(shown()).toBe(10);
+    await scrollToEnd();
+    await waitForCards(20);
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    // The bar's Retry asks for the same page.
+    shop.control.force('GET', LIST, { noReply: true, times: 1 });
+    await scrollToEnd();
+    await screen.findByText('Something Went Wrong Try Again?');
+    await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
+    await waitForCards(29);
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '2', '3', '3']);
+  });
+
+  it('offline at a later page: "No internet connection" in the bar, then the same page', async () => {
+    await openCategory();
+    await waitForCards(10);
+    fake.connectivity.type = 'none';
+    await scrollToEnd();
+    await screen.findByText('No internet connection');
+    fake.connectivity.type = 'wifi';
+    await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
+    await waitForCards(20);
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it.each<[string, object]>([
+    ['status 500', { status: 500, body: { code: 'x', message: 'boom' } }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['an object where the list belongs', { status: 200, body: { products: [] } }],
+    ['an unreadable element', { status: 200, body: [{ id: 'x', name: 5 }] }],
+    ['no reply', { noReply: true }],
+  ])('page 1 with %s: the internal-error view, whose Retry loads it', async (_label, forced) => {
+    shop.control.force('GET', LIST, { ...forced, times: 1 });
+    await openCategory();
+    await screen.findByText(INTERNAL_ERROR);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitForCards(10);
+  });
+
+  it('offline at page 1: the no-internet view; an empty page 1: no data and no bar', async () => {
+    fake.connectivity.type = 'none';
+    await openCategory();
+    await screen.findByText(NO_INTERNET);
+    fake.connectivity.type = 'wifi';
+    shop.control.force('GET', LIST, { status: 200, body: 'null', times: 1 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('No data found.');
+    expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
+  });
+
+  it('a failed or odd starting price leaves its card as listed; the others go on', async () => {
+    shop.control.force('GET', MIN_MAX, { status: 500, body: { code: 'x', message: '' }, times: 3 });
+    shop.control.force('GET', MIN_MAX, { status: 200, body: 'null', times: 2 });
+    await openCategory();
+    await waitForCards(10);
+    expect(priceRequests()).toHaveLength(10);
+    expect(screen.queryAllByText('Out of Stock').length).toBeLessThan(10);
+  });
+
+  it('a reply that comes after the page closed changes nothing and asks for no prices', async () => {
+    shop.control.force('GET', LIST, { status: 200, delayMs: 400, body: [{ id: 680, name: 'Late', price: '10' }], times: 1 });
+    await openCategory();
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    await act(async () => AppNavigator.pop());
+    await new Promise((r) => setTimeout(r, 600));
+    expect(priceRequests()).toHaveLength(0);
+  });
+
+  it('the badge is read again when the cart page returns; signed out there is none', async () => {
+    fake.prefs.data.set('isLogin', 'true');
+    fake.prefs.data.set('cartCount', '2');
+    await openCategory();
+    await waitForCards(10);
+    await waitFor(() => expect(badge()).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    expect(AppNavigator.stack().at(-1)!.name).toBe('Cart');
+    await PrefUtils.setInt('cartCount', 5);
+    await act(async () => AppNavigator.pop());
+    await waitFor(() => expect(within(badge()!).getByText('5')).toBeTruthy());
+    // Signed out on the way: no badge once the product page returns.
+    await fireEvent.press(screen.getAllByTestId('grid-card')[0]);
+    expect(AppNavigator.stack().at(-1)!.name).toBe('ProductDetailPage');
+    await PrefUtils.setBool('isLogin', false);
+    await act(async () => AppNavigator.pop());
+    await waitFor(() => expect(badge()).toBeNull());
+  });
+
+  it('signed out, the cart asks the shopper to sign in and opens nothing', async () => {
+    await openCategory();
+    await waitForCards(10);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    expect(screen.getByText('Please login to continue')).toBeTruthy();
+    expect(AppNavigator.stack()).toHaveLength(1);
+  });
+});
+
+describe('the search grid', () => {
+  it('asks with the text as one value, shows it as the title, and logs no analytics', async () => {
+    await renderApp(() => <CategoryProductsSearchPage searchText="acid & #1" />);
+    expect(screen.getByText('acid & #1')).toBeTruthy();
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    expect(listRequests()[0].query).toEqual({ search: 'acid & #1', page: '1' });
+    expect(fake.analytics.events).toEqual([]);
+    expect(fake.analytics.screens).toEqual([]);
+  });
+});
