@@ -1,4 +1,4 @@
-import type { ImageCacheEntry, ImageFileStore, ImageIndexStore } from './ports';
+import type { DownloadProgress, DownloadProgressListener, ImageCacheEntry, ImageFileStore, ImageIndexStore } from './ports';
 
 /** The disk space the cached pictures may take before the least recently used ones go. */
 export const IMAGE_CACHE_MAX_BYTES = 100 * 1024 * 1024;
@@ -11,6 +11,22 @@ const IMAGE_EXTENSION = /\.(jpe?g|png|webp|gif|avif|heic|bmp)$/i;
 /** Only http(s) pictures are fetched; anything else (file:, data:, javascript:, junk) is not. */
 export function isDownloadableUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && HTTP_URL.test(url);
+}
+
+/** One download under way, shared by every request for its URL. */
+interface Download {
+  job: Promise<string | null>;
+  listeners: Set<DownloadProgressListener>;
+  last: DownloadProgress | null;
+}
+
+// A view's listener that throws must not break the download the other views wait for.
+function tell(listener: DownloadProgressListener, progress: DownloadProgress): void {
+  try {
+    listener(progress);
+  } catch {
+    // The listener's own fault; the download goes on.
+  }
 }
 
 export interface ImageCacheOptions {
@@ -33,7 +49,7 @@ export class ImageCache {
   private readonly maxBytes: number;
   private readonly maxAgeMs: number;
   private readonly now: () => number;
-  private readonly inflight = new Map<string, Promise<string | null>>();
+  private readonly inflight = new Map<string, Download>();
   private readonly known = new Map<string, { uri: string; validUntil: number }>();
   private started: Promise<void> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
@@ -59,15 +75,27 @@ export class ImageCache {
   /**
    * The URI to draw for a picture: its cached file, the URL itself when the index cannot be used,
    * or null when it could not be downloaded (or is not an http(s) URL). Requests for the same URL
-   * share one download. Never rejects.
+   * share one download; each one's `onProgress` hears how far it has come (a late one at once from
+   * the last report). Never rejects.
    */
-  resolve(url: string | null | undefined): Promise<string | null> {
+  resolve(url: string | null | undefined, onProgress?: DownloadProgressListener): Promise<string | null> {
     if (!isDownloadableUrl(url)) return Promise.resolve(null);
-    const pending = this.inflight.get(url);
-    if (pending !== undefined) return pending;
-    const job = this.load(url).finally(() => this.inflight.delete(url));
-    this.inflight.set(url, job);
-    return job;
+    let pending = this.inflight.get(url);
+    if (pending === undefined) {
+      const download: Download = { job: Promise.resolve(null), listeners: new Set(), last: null };
+      const report = (progress: DownloadProgress) => {
+        download.last = progress;
+        download.listeners.forEach((listener) => tell(listener, progress));
+      };
+      download.job = this.load(url, report).finally(() => this.inflight.delete(url));
+      this.inflight.set(url, download);
+      pending = download;
+    }
+    if (onProgress !== undefined) {
+      pending.listeners.add(onProgress);
+      if (pending.last !== null) tell(onProgress, pending.last);
+    }
+    return pending.job;
   }
 
   /** Drops a cached picture that could not be drawn (not an image after all), so it is fetched anew. */
@@ -82,7 +110,7 @@ export class ImageCache {
     }
   }
 
-  private async load(url: string): Promise<string | null> {
+  private async load(url: string, report: DownloadProgressListener): Promise<string | null> {
     let entry: ImageCacheEntry | null;
     try {
       await this.start();
@@ -98,7 +126,7 @@ export class ImageCache {
     }
 
     const file = this.newFileName(url);
-    const size = await this.files.download(url, file).catch(() => null);
+    const size = await this.files.download(url, file, report).catch(() => null);
     if (size === null) {
       // Offline, an outdated picture beats the placeholder; the next request tries again.
       if (entry !== null && onDisk) return this.files.uriOf(entry.file);

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import type { ImageFileStore } from './ports';
+import type { DownloadProgressListener, ImageFileStore } from './ports';
+import { downloadProgress } from './progress';
 
 const FOLDER_NAME = 'images';
 // A download that hangs would keep its placeholder up for the rest of the page's life.
@@ -18,12 +19,16 @@ export class ExpoImageFileStore implements ImageFileStore {
     return this.dir;
   }
 
-  async download(url: string, file: string): Promise<number | null> {
+  async download(url: string, file: string, onProgress?: DownloadProgressListener): Promise<number | null> {
     const target = new File(this.folder(), file);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
     try {
-      const done = await File.downloadFileAsync(url, target, { idempotent: true, signal: controller.signal });
+      const done = await File.downloadFileAsync(url, target, {
+        idempotent: true,
+        signal: controller.signal,
+        onProgress: onProgress && ((p) => onProgress(downloadProgress(p.bytesWritten, p.totalBytes))),
+      });
       return done.size;
     } catch {
       // Android streams into the target, so a download cut short may leave part of a file.

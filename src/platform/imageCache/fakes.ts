@@ -1,4 +1,4 @@
-import type { ImageCacheEntry, ImageFileStore, ImageIndexStore } from './ports';
+import type { DownloadProgress, DownloadProgressListener, ImageCacheEntry, ImageFileStore, ImageIndexStore } from './ports';
 
 // In-memory stand-ins for the index table and the cache folder, for tests.
 
@@ -29,17 +29,20 @@ export class MemoryImageIndexStore implements ImageIndexStore {
 }
 
 /**
- * A cache folder whose downloads answer from `sizes` (a URL missing there fails). `hold()` keeps
- * downloads waiting until `release()`, to see what concurrent requests do.
+ * A cache folder whose downloads answer from `sizes` (a URL missing there fails). A download first
+ * reports the steps listed for its URL in `progress`. `hold()` keeps downloads waiting (after those
+ * steps) until `release()`, to see what concurrent requests and half-done downloads do.
  */
 export class MemoryImageFileStore implements ImageFileStore {
   readonly files = new Map<string, number>();
   readonly downloads: string[] = [];
   readonly sizes = new Map<string, number>();
+  readonly progress = new Map<string, DownloadProgress[]>();
   private held: (() => void)[] | null = null;
 
-  async download(url: string, file: string): Promise<number | null> {
+  async download(url: string, file: string, onProgress?: DownloadProgressListener): Promise<number | null> {
     this.downloads.push(url);
+    for (const step of this.progress.get(url) ?? []) onProgress?.(step);
     if (this.held !== null) {
       const held = this.held;
       await new Promise<void>((resolve) => held.push(resolve));

@@ -3,7 +3,8 @@ import type { ImageCache } from './ImageCache';
 
 export { ImageCache, IMAGE_CACHE_MAX_AGE_MS, IMAGE_CACHE_MAX_BYTES, isDownloadableUrl } from './ImageCache';
 export type { ImageCacheOptions } from './ImageCache';
-export type { ImageCacheEntry, ImageFileStore, ImageIndexStore } from './ports';
+export type { DownloadProgress, DownloadProgressListener, ImageCacheEntry, ImageFileStore, ImageIndexStore } from './ports';
+export { downloadProgress, progressFraction } from './progress';
 
 let current: ImageCache | null | undefined;
 

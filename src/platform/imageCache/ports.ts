@@ -24,12 +24,22 @@ export interface ImageIndexStore {
   all(): Promise<ImageCacheEntry[]>;
 }
 
+/** How far a download has come: bytes received, out of the total when the server names it. */
+export interface DownloadProgress {
+  received: number;
+  /** null when the reply carries no length. */
+  total: number | null;
+}
+
+export type DownloadProgressListener = (progress: DownloadProgress) => void;
+
 export interface ImageFileStore {
   /**
    * Downloads the URL into the named file and returns its size in bytes, or null when the download
-   * failed (no reply, a status other than 2xx); a failed download leaves no file behind.
+   * failed (no reply, a status other than 2xx); a failed download leaves no file behind. Reports
+   * its progress to `onProgress` as bytes arrive, where the platform tells.
    */
-  download(url: string, file: string): Promise<number | null>;
+  download(url: string, file: string, onProgress?: DownloadProgressListener): Promise<number | null>;
   exists(file: string): Promise<boolean>;
   delete(file: string): Promise<void>;
   /** The names of every file in the cache folder. */

@@ -1,5 +1,7 @@
 import { MemoryImageFileStore, MemoryImageIndexStore } from '../fakes';
 import { ImageCache, type ImageCacheOptions } from '../ImageCache';
+import type { DownloadProgress } from '../ports';
+import { downloadProgress, progressFraction } from '../progress';
 
 const A = 'https://shop.test/wp-content/uploads/a.jpg';
 const B = 'https://shop.test/wp-content/uploads/b.png?ver=2';
@@ -182,5 +184,79 @@ describe('ImageCache', () => {
     expect(cache.peek(A)).toBeNull();
     await cache.resolve(A);
     expect(files.downloads).toEqual([A, A]);
+  });
+
+  describe('download progress', () => {
+    const steps: DownloadProgress[] = [
+      { received: 0, total: 100 },
+      { received: 40, total: 100 },
+      { received: 100, total: 100 },
+    ];
+
+    it('tells each request for the URL how far the one shared download has come', async () => {
+      const { cache, files } = setup();
+      files.progress.set(A, steps.slice(0, 2));
+      files.hold();
+      const first: DownloadProgress[] = [];
+      const late: DownloadProgress[] = [];
+      const one = cache.resolve(A, (p) => first.push(p));
+      await new Promise((r) => setTimeout(r, 0));
+      // A view drawn later hears the last report at once, then the rest.
+      const two = cache.resolve(A, (p) => late.push(p));
+      files.release();
+
+      expect(await one).not.toBeNull();
+      expect(await two).toBe(await one);
+      expect(first).toEqual(steps.slice(0, 2));
+      expect(late).toEqual([steps[1]]);
+      expect(files.downloads).toEqual([A]);
+    });
+
+    it('goes on with the download when a listener throws', async () => {
+      const { cache, files } = setup();
+      files.progress.set(A, steps);
+      const heard: number[] = [];
+      const one = cache.resolve(A, () => {
+        throw new Error('view gone');
+      });
+      const two = cache.resolve(A, (p) => heard.push(p.received));
+
+      expect(await one).not.toBeNull();
+      expect(await two).toBe(await one);
+      expect(heard).toEqual([0, 40, 100]);
+    });
+
+    it('reports nothing for a picture already on disk', async () => {
+      const { cache, files } = setup();
+      files.progress.set(A, steps);
+      await cache.resolve(A);
+      const heard: DownloadProgress[] = [];
+      await cache.resolve(A, (p) => heard.push(p));
+
+      expect(heard).toEqual([]);
+    });
+
+    it.each<[string, number, number | null | undefined, DownloadProgress]>([
+      ['a known total', 512, 2048, { received: 512, total: 2048 }],
+      ['no length (-1)', 512, -1, { received: 512, total: null }],
+      ['a total of 0', 0, 0, { received: 0, total: null }],
+      ['no total at all', 10, undefined, { received: 10, total: null }],
+      ['nonsense bytes', NaN, Infinity, { received: 0, total: null }],
+      ['negative bytes', -5, 100, { received: 0, total: 100 }],
+    ])('reads a platform report with %s', (_label, received, total, read) => {
+      expect(downloadProgress(received, total)).toEqual(read);
+    });
+
+    it.each<[string, DownloadProgress | null, number | null]>([
+      ['nothing yet', null, null],
+      ['no total', { received: 300, total: null }, null],
+      ['none received', { received: 0, total: 400 }, 0],
+      ['a quarter', { received: 100, total: 400 }, 0.25],
+      ['all', { received: 400, total: 400 }, 1],
+      ['more than the total said', { received: 500, total: 400 }, 1],
+      ['a total of 0', { received: 10, total: 0 }, null],
+    ])('the fraction done with %s', (_label, progress, fraction) => {
+      expect(progressFraction(progress)).toBe(fraction);
+    });
   });
 });

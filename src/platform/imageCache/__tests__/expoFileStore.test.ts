@@ -67,6 +67,22 @@ describe('ExpoImageFileStore', () => {
     expect(await store.list()).toEqual([]);
   });
 
+  it('passes the download\'s progress on, an unknown length as no total', async () => {
+    download.mockImplementation(async (_url: string, target: { uri: string }, options: { onProgress: (p: object) => void }) => {
+      options.onProgress({ bytesWritten: 100, totalBytes: 400 });
+      options.onProgress({ bytesWritten: 300, totalBytes: -1 });
+      disk.set(target.uri, 300);
+      return target;
+    });
+    const heard: object[] = [];
+
+    expect(await new ExpoImageFileStore().download('https://s.test/a.jpg', 'x3.jpg', (p) => heard.push(p))).toBe(300);
+    expect(heard).toEqual([
+      { received: 100, total: 400 },
+      { received: 300, total: null },
+    ]);
+  });
+
   it('removes the part of a file that a failed download left behind', async () => {
     download.mockImplementation(async (_url: string, target: { uri: string }) => {
       disk.set(target.uri, 10);

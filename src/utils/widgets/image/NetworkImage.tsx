@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { type ImageCache, imageCache, isDownloadableUrl } from '../../../platform/imageCache';
+import { type DownloadProgress, type ImageCache, imageCache, isDownloadableUrl } from '../../../platform/imageCache';
 
 export interface NetworkImageProps {
   /** The picture; null, empty or not http(s) shows the placeholder. */
@@ -17,20 +17,33 @@ export interface NetworkImageProps {
   accessibilityHint?: string;
   /** A spinner while loading and an error icon on failure, in place of the placeholder. */
   progressIndicator?: boolean;
+  /**
+   * Drawn over the box, in place of the placeholder, from the start until the picture is drawn,
+   * given how far its download has come (null while nothing is known, and always where the
+   * platform downloads it itself, as on the web build).
+   */
+  loadingView?: (progress: DownloadProgress | null) => ReactNode;
+  /** Drawn in place of the placeholder when the picture cannot be had or drawn. */
+  errorView?: ReactNode;
 }
 
-type Resolved = { url: string | null; uri: string | null; status: 'loading' | 'ready' | 'failed' };
+type Resolved = {
+  url: string | null;
+  uri: string | null;
+  status: 'loading' | 'ready' | 'failed';
+  progress: DownloadProgress | null;
+};
 
 function resolveAtOnce(url: string | null, cache: ImageCache | null): Resolved {
-  if (!isDownloadableUrl(url)) return { url, uri: null, status: 'failed' };
+  if (!isDownloadableUrl(url)) return { url, uri: null, status: 'failed', progress: null };
   // The web build has no cache of its own: the browser's serves the URL.
-  if (cache === null) return { url, uri: url, status: 'ready' };
+  if (cache === null) return { url, uri: url, status: 'ready', progress: null };
   const known = cache.peek(url);
-  return known === null ? { url, uri: null, status: 'loading' } : { url, uri: known, status: 'ready' };
+  return { url, uri: known, status: known === null ? 'loading' : 'ready', progress: null };
 }
 
-/** The URI to draw for a picture, through the disk cache. */
-function useCachedUri(url: string | null): Resolved {
+/** The URI to draw for a picture, through the disk cache; with `withProgress` its download's progress too. */
+function useCachedUri(url: string | null, withProgress = false): Resolved {
   const cache = imageCache();
   const [state, setState] = useState(() => resolveAtOnce(url, cache));
   let current = state;
@@ -42,13 +55,18 @@ function useCachedUri(url: string | null): Resolved {
   useEffect(() => {
     if (!waiting || cache === null) return;
     let live = true;
-    void cache.resolve(url).then((uri) => {
-      if (live) setState({ url, uri, status: uri === null ? 'failed' : 'ready' });
+    const onProgress = withProgress
+      ? (progress: DownloadProgress) => {
+          if (live) setState((s) => (s.url === url && s.status === 'loading' ? { ...s, progress } : s));
+        }
+      : undefined;
+    void cache.resolve(url, onProgress).then((uri) => {
+      if (live) setState({ url, uri, status: uri === null ? 'failed' : 'ready', progress: null });
     });
     return () => {
       live = false;
     };
-  }, [url, cache, waiting]);
+  }, [url, cache, waiting, withProgress]);
   return current;
 }
 
@@ -64,15 +82,21 @@ export function NetworkImage({
   accessibilityLabel,
   accessibilityHint,
   progressIndicator = false,
+  loadingView,
+  errorView,
 }: NetworkImageProps) {
-  const picture = useCachedUri(url);
+  const picture = useCachedUri(url, loadingView !== undefined);
   const placeholder = useCachedUri(placeholderUrl);
   // The URI that the image view could not draw (a file that is no picture after all).
   const [undrawable, setUndrawable] = useState<string | null>(null);
+  // The URI that the image view has drawn, which ends a loading view.
+  const [loaded, setLoaded] = useState<string | null>(null);
   const failed = picture.status === 'failed' || (picture.uri !== null && picture.uri === undrawable);
   const showPicture = picture.status === 'ready' && !failed;
   const placeholderUri = placeholder.status === 'ready' ? placeholder.uri : null;
-  const drawn = showPicture ? picture.uri : progressIndicator ? null : placeholderUri;
+  const ownViews = progressIndicator || loadingView !== undefined || errorView !== undefined;
+  const drawn = showPicture ? picture.uri : ownViews ? null : placeholderUri;
+  const loading = picture.status === 'loading' || (showPicture && loadingView !== undefined && loaded !== picture.uri);
 
   const onError = () => {
     if (!showPicture || picture.uri === null) return;
@@ -92,7 +116,7 @@ export function NetworkImage({
           testID="network-image"
           style={StyleSheet.absoluteFill}
           source={{ uri: drawn }}
-          placeholder={showPicture && !progressIndicator && placeholderUri !== null ? { uri: placeholderUri } : null}
+          placeholder={showPicture && !ownViews && placeholderUri !== null ? { uri: placeholderUri } : null}
           placeholderContentFit={contentFit}
           contentFit={contentFit}
           // Our own files need no second disk copy in the image view's cache.
@@ -100,14 +124,17 @@ export function NetworkImage({
           recyclingKey={drawn}
           transition={150}
           onError={onError}
+          onLoad={() => setLoaded(drawn)}
         />
       )}
-      {progressIndicator && picture.status === 'loading' && (
+      {loading && loadingView !== undefined && <View style={styles.centre}>{loadingView(picture.progress)}</View>}
+      {loadingView === undefined && progressIndicator && picture.status === 'loading' && (
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading" accessibilityHint="The picture is loading" />
         </View>
       )}
-      {progressIndicator && failed && (
+      {failed && errorView !== undefined && <View style={styles.centre}>{errorView}</View>}
+      {failed && errorView === undefined && progressIndicator && (
         <View style={styles.centre}>
           <MaterialIcons name="error" size={24} color="#9E9E9E" accessibilityLabel="Image not available" accessibilityHint="The picture could not be loaded" />
         </View>

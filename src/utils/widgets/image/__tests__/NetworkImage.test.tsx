@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { installImageCache, ImageCache } from '../../../../platform/imageCache';
+import { Text } from 'react-native';
+import { installImageCache, ImageCache, progressFraction } from '../../../../platform/imageCache';
 import { MemoryImageFileStore, MemoryImageIndexStore } from '../../../../platform/imageCache/fakes';
 import { NetworkImage } from '../NetworkImage';
 
@@ -110,5 +111,58 @@ describe('NetworkImage', () => {
     await act(async () => undefined);
 
     expect(drawn()).toBe(fileOf(files, index, other));
+  });
+
+  describe('with a loading view and an error view', () => {
+    const views = {
+      loadingView: (p: Parameters<typeof progressFraction>[0]) => <Text>{`loading ${progressFraction(p)}`}</Text>,
+      errorView: <Text>broken</Text>,
+    };
+    const settle = () => act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+
+    it('shows the download\'s progress, then the picture once the image view has drawn it', async () => {
+      const { files, index } = setup();
+      files.progress.set(PICTURE, [{ received: 0, total: null }, { received: 125, total: 500 }]);
+      files.hold();
+      await render(<NetworkImage url={PICTURE} placeholderUrl={LOGO} {...views} />);
+      await settle();
+
+      expect(screen.getByText('loading 0.25')).toBeTruthy();
+      expect(drawn()).toBeNull();
+      files.release();
+      await settle();
+      // The file is there, but the ring stays until the picture is on screen.
+      expect(drawn()).toBe(fileOf(files, index, PICTURE));
+      expect(screen.getByText('loading null')).toBeTruthy();
+      await fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: { source: { width: 10, height: 10 } } });
+      expect(screen.queryByText(/^loading/)).toBeNull();
+      expect(screen.queryByText('broken')).toBeNull();
+    });
+
+    it('shows the error view, never the placeholder, when the picture cannot be had or drawn', async () => {
+      setup();
+      await render(<NetworkImage url="https://shop.test/missing.jpg" placeholderUrl={LOGO} {...views} />);
+      await settle();
+      expect(screen.getByText('broken')).toBeTruthy();
+      expect(screen.queryByText(/^loading/)).toBeNull();
+      expect(drawn()).toBeNull();
+
+      await screen.rerender(<NetworkImage url={PICTURE} placeholderUrl={LOGO} {...views} />);
+      await settle();
+      await fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'not an image' } });
+      expect(screen.getByText('broken')).toBeTruthy();
+    });
+
+    it('on the web build shows the loading view until the browser has drawn the picture', async () => {
+      installImageCache(null);
+      await render(<NetworkImage url={PICTURE} placeholderUrl={LOGO} {...views} />);
+      expect(drawn()).toBe(PICTURE);
+      expect(screen.getByText('loading null')).toBeTruthy();
+      await fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: '404' } });
+      expect(screen.queryByText(/^loading/)).toBeNull();
+      expect(screen.getByText('broken')).toBeTruthy();
+    });
   });
 });
