@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shopLogoUrl } from '../../../../network/data/ShopImage';
@@ -7,6 +6,7 @@ import type { ProductRowModel } from '../../../../network/product/ProductRowMode
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
 import { NetworkImage } from '../../../../utils/widgets/image/NetworkImage';
+import { StarRating } from '../../../../utils/widgets/rating/StarRating';
 import { ShimmerProductStrip } from '../../../../utils/widgets/shimmer/Shimmer';
 import { firstPictureUrl } from '../productPicture';
 import { relatedCardPrice, type RelatedCardRating, relatedCardRating } from './relatedCardRules';
@@ -45,19 +45,10 @@ export function _getRelatedProductsView(controller: RelatedProductsController) {
   );
 }
 
-function starName(stars: number, place: number): 'star' | 'star-half' | 'star-border' {
-  if (stars >= place) return 'star';
-  return stars > place - 1 ? 'star-half' : 'star-border';
-}
-
 function _getAverageRattingViewRelated(rating: RelatedCardRating) {
   return (
     <View style={styles.line}>
-      <View style={styles.line} accessible accessibilityRole="image" accessibilityLabel={`Rated ${rating.average} out of 5`} accessibilityHint="The product's average rating">
-        {[1, 2, 3, 4, 5].map((place) => (
-          <MaterialIcons key={place} name={starName(rating.stars, place)} testID={starName(rating.stars, place)} size={AppStyle.iconSizeSmall} color={AppColor.themeColor} />
-        ))}
-      </View>
+      <StarRating rating={rating.stars} />
       <Text style={styles.average}>{rating.average}</Text>
       <Text style={styles.count}>({rating.count})</Text>
     </View>

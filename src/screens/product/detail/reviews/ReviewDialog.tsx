@@ -8,6 +8,7 @@ import { AppStyle } from '../../../../utils/AppStyle';
 import { type DialogHandle, Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { MaterialButtonCommonText } from '../../../../utils/widgets/CommonViews';
 import { NetworkImage } from '../../../../utils/widgets/image/NetworkImage';
+import { StarRatingInput } from '../../../../utils/widgets/rating/StarRatingInput';
 import { _getImageUrlReview, type ReviewsController } from './ReviewsController';
 
 const PICTURE_SIZE = 96;
@@ -26,6 +27,14 @@ function ReviewDialogPanel({ controller, product }: { controller: ReviewsControl
   return (
     <View style={styles.frame} accessibilityRole="none">
       <View style={styles.panel}>
+        <StarRatingInput
+          value={controller.reviewRating}
+          onChange={(stars) => controller.onRatingChange(stars)}
+          size={40}
+          color={AppColor.themeColor}
+          accessibilityLabel="Rating"
+          accessibilityHint="Tap or drag across the stars to rate the product"
+        />
         <TextInput
           mode="outlined"
           label="Review"

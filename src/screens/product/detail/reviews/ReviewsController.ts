@@ -8,6 +8,7 @@ import { AppLog } from '../../../../utils/AppLog';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { showAlertDialog } from '../../../../utils/dialogs/AlertDialog';
 import type { DialogHandle } from '../../../../utils/dialogs/Dialogs';
+import { wholeStars } from '../../../../utils/widgets/rating/StarRatingInput';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../../utils/page/PageState';
 import { firstPictureUrl } from '../productPicture';
 import { RetryAtRefresh } from '../retryAtRefresh';
@@ -23,14 +24,9 @@ export interface ReviewsHost {
   setState(change?: () => void): void;
 }
 
-/** A rating of the dialog as the whole stars the shop takes: halves away from zero. */
-export function wholeRating(rating: number): number {
-  return Number.isFinite(rating) ? Math.min(5, Math.max(0, Math.round(rating))) : 0;
-}
-
 /** The dialog's checks: null when the review may be sent, else the message the dialog shows. */
 export function reviewProblem(rating: number, text: string): string | null {
-  return AppUtils.validatorEmpty(wholeRating(rating) > 0 ? 'rated' : '', 'rating', true) ?? AppUtils.validatorEmpty(text.trim(), 'review');
+  return AppUtils.validatorEmpty(wholeStars(rating) > 0 ? 'rated' : '', 'rating', true) ?? AppUtils.validatorEmpty(text.trim(), 'review');
 }
 
 /** The picture over the dialog: the product's first picture, or the shop logo. */
@@ -174,7 +170,7 @@ export class ReviewsController {
     request.reviewer = this.host.displayName;
     request.reviewer_email = this.host.userEmail;
     request.review = this.reviewText;
-    request.rating = wholeRating(this.reviewRating);
+    request.rating = wholeStars(this.reviewRating);
     return callRecord(Endpoints.addReview, [], { body: request.toJson() });
   }
 }

@@ -6,6 +6,7 @@ import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
 import { DividerCommonMainAxis } from '../../../../utils/widgets/CommonViews';
 import { HtmlView } from '../../../../utils/widgets/html/HtmlView';
+import { StarRating } from '../../../../utils/widgets/rating/StarRating';
 import { Shimmer } from '../../../../utils/widgets/shimmer/Shimmer';
 import { TextCommonMedium } from '../../../../utils/widgets/TextCommon';
 import { SectionCard } from '../info/SectionCard';
@@ -43,11 +44,7 @@ function _getReviewDataRow(review: ReviewRowModel, index: number) {
     <View key={review.id ?? `row-${index}`} style={styles.row} testID="review-row">
       <DividerCommonMainAxis />
       <TextCommonMedium>{review.reviewer ?? ''}</TextCommonMedium>
-      <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`Rated ${stars} out of 5`} accessibilityHint="The reviewer's rating">
-        {[1, 2, 3, 4, 5].map((place) => (
-          <MaterialIcons key={place} name={stars >= place ? 'star' : 'star-border'} testID={stars >= place ? 'star' : 'star-border'} size={AppStyle.iconSizeSmall} color={AppColor.themeColor} />
-        ))}
-      </View>
+      <StarRating rating={stars} halfStars={false} />
       <HtmlView html={review.review} />
     </View>
   );
@@ -80,7 +77,6 @@ function _getReviewPlaceholderRow(key: number) {
 const styles = StyleSheet.create({
   body: { marginTop: AppStyle.paddingSmall },
   row: { gap: AppStyle.paddingSmallExtra, paddingBottom: AppStyle.paddingSmall },
-  stars: { flexDirection: 'row', gap: 2 },
   placeholder: { gap: AppStyle.paddingSmall, paddingVertical: AppStyle.paddingSmall },
   placeholderHead: { flexDirection: 'row', alignItems: 'center', gap: AppStyle.paddingSmall },
 });
