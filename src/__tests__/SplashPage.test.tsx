@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { DemoShop } from '../../demo-shop/server';
 import { readGateReply } from '../network/versionCheck/VersionCheck';
-import { FORCE_UPDATE_MESSAGE } from '../screens/SplashPage/SplashPageState';
+import { _SplashPageState, FORCE_UPDATE_MESSAGE } from '../screens/SplashPage/SplashPageState';
 import { demoShopForTests } from '../testing/demoShop';
 import { renderApp, useFakePlatform } from '../testing/renderApp';
 import { setLogSink } from '../utils/AppLog';
@@ -72,16 +72,42 @@ describe('SplashPage against the demo shop', () => {
     expect(Object.keys(JSON.parse(sent.body))).toEqual(['user_id', 'platform', 'version_name', 'version_api', 'manufacturer', 'model', 'isPhysicalDevice']);
   });
 
+  it('the check leaves as the start screen is made, before its first draw; the page then shows that one reply', async () => {
+    useFakePlatform();
+    const made = new _SplashPageState({});
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    made.detach();
+    await renderApp();
+    await waitFor(() => expect(AppNavigator.stack().map((p) => p.name)).toEqual(['HomePage']));
+    expect(checks()).toHaveLength(2);
+  });
+
   it('sends the signed-in customer id; the cached country list is not read from the asset again', async () => {
     const fake = useFakePlatform();
     fake.prefs.data.set('isLogin', 'true');
     fake.prefs.data.set('userID', '27');
+    fake.secureStore.data.set('userPass', 'Asha@2024');
     fake.prefs.data.set('countryList', '[{"cached":true}]');
     fake.device.value = { ...fake.device.value, os: 'ios', osName: 'iOS', osVersion: '17.2', deviceName: "Asha's iPhone", model: 'iPhone' };
     await renderApp();
     await waitFor(() => expect(checks()).toHaveLength(1));
     expect(JSON.parse(checks()[0].body)).toMatchObject({ user_id: '27', platform: 'iOS', version_name: 'iOS', version_api: '17.2', manufacturer: "Asha's iPhone" });
     expect(fake.prefs.data.get('countryList')).toBe('[{"cached":true}]');
+  });
+
+  it('signed in without a stored password starts signed out: the sign-in values are cleared, no id is sent', async () => {
+    const fake = useFakePlatform();
+    for (const [k, v] of Object.entries({ isLogin: 'true', userID: '27', user_email: 'asha.verma@example.com', display_name: 'Asha', user_url: 'https://x/a.png', userIsGoldMember: 'true', cartCount: '2' })) {
+      fake.prefs.data.set(k, v);
+    }
+    fake.secureStore.data.set('set-cookie', 'wordpress_logged_in_x=1');
+    await renderApp();
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    expect(JSON.parse(checks()[0].body)).toMatchObject({ user_id: '' });
+    expect(Object.fromEntries(fake.prefs.data)).toMatchObject({
+      isLogin: 'false', userID: '', user_email: '', display_name: '', user_url: '', userIsGoldMember: 'true',
+    });
+    expect(fake.secureStore.data.size).toBe(0);
   });
 
   it('a failing device lookup sends the fallback map and goes on', async () => {

@@ -1,4 +1,6 @@
 import { AppConstants } from '../utils/AppConstants';
+import { readLoginReply } from './auth/LoginRecords';
+import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
@@ -57,10 +59,10 @@ type Id = string | number;
 
 /** Every route the app calls, with its authentication, success status and the reader of its reply. */
 export const Endpoints = {
-  login: ep('login', 'POST', 'WP', 'S', G, fixed('/user/login')),
-  resetPassword: ep('resetPassword', 'POST', 'WP', 'S', G, fixed('/user/reset-password')),
+  login: ep('login', 'POST', 'WP', 'S', G, fixed('/user/login'), readLoginReply),
+  resetPassword: ep('resetPassword', 'POST', 'WP', 'S', G, fixed('/user/reset-password'), readForgotPasswordReply),
   updatePassword: ep('updatePassword', 'POST', 'WP', 'S', G, fixed('/user/update-password')),
-  register: ep('register', 'POST', 'WC2', 'S', G, fixed('/user/register')),
+  register: ep('register', 'POST', 'WC2', 'S', G, fixed('/user/register'), readRegisterReply),
   categories: ep('categories', 'GET', 'WC', 'K', G, fixed('/products/categories'), listOf(CategoryRowModel.fromJsonMap)),
   product: ep('product', 'GET', 'WC', 'K', G, (productId: Id) => '/products/' + pathId(productId), objectOf(ProductRowModel.fromJsonMap)),
   productsByCategory: ep(

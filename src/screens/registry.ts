@@ -1,6 +1,9 @@
 import { registerPages, type PageTable } from '../utils/navigation/pages';
 import { WebViewDynamic } from '../utils/WebViewDynamic';
+import { ForgotPassPage } from './auth/ForgotPassPage';
 import { LoginPage } from './auth/LoginPage';
+import { RegisterPage } from './auth/RegisterPage';
+import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
@@ -18,6 +21,9 @@ export const appPages: PageTable = {
   SplashPage,
   HomePage,
   LoginPage,
+  RegisterPage,
+  ForgotPassPage,
+  SentEmailPage,
   CartListPage,
   MyAccountPage,
   SearchProductsPage,

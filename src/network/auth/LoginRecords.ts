@@ -1,4 +1,4 @@
-import { JsonMap, read } from '../json/JsonReader';
+import { asMap, JsonMap, read } from '../json/JsonReader';
 
 /** Body of the sign-in. */
 export class LoginRequest {
@@ -104,4 +104,37 @@ export class LoginResponse {
     r.message = read.text(map, 'message');
     return r;
   }
+}
+
+/** What a sign-in stores of the reply: the customer it names, or null when it names nobody. */
+export interface SignedInCustomer {
+  /** The customer id, decimal digits only. */
+  id: string;
+  email: string | null;
+  /** The profile URL; null when the reply has none or an empty one. */
+  url: string | null;
+  displayName: string | null;
+  isGoldMember: boolean;
+}
+
+/**
+ * The customer of a success reply. A reply whose "ID" is missing, empty or not decimal digits
+ * names nobody: signing that in would store an id that no later request can use.
+ */
+export function signedInCustomer(reply: LoginResponse): SignedInCustomer | null {
+  const { data, allcaps } = reply.user_data;
+  const id = data.ID;
+  if (id === null || !/^\d+$/.test(id)) return null;
+  return {
+    id,
+    email: data.user_email,
+    url: data.user_url === null || data.user_url === '' ? null : data.user_url,
+    displayName: data.display_name,
+    isGoldMember: allcaps.goldmember === true,
+  };
+}
+
+/** Reader of the sign-in reply; JSON null reads as null (the page only logs it). */
+export function readLoginReply(decoded: unknown): LoginResponse | null {
+  return decoded === null ? null : LoginResponse.fromJsonMap(asMap(decoded, 'reply'));
 }

@@ -1,4 +1,4 @@
-import { JsonMap, read } from '../json/JsonReader';
+import { asMap, JsonMap, read } from '../json/JsonReader';
 
 /** Body of the registration; the page sets the starting choices when it opens. */
 export class RegistrationRequest {
@@ -56,3 +56,10 @@ export class ForgotPasswordRequest {
 }
 
 export { RegisterResponse as ForgotPasswordResponse };
+
+/** Reader of the registration and reset replies; JSON null reads as null (the pages only log it). */
+export function readRegisterReply(decoded: unknown): RegisterResponse | null {
+  return decoded === null ? null : RegisterResponse.fromJsonMap(asMap(decoded, 'reply'));
+}
+
+export { readRegisterReply as readForgotPasswordReply };

@@ -2,6 +2,7 @@ import { AppState, AppStateStatus, NativeEventSubscription, Platform } from 'rea
 import { settings } from '../../config/settings';
 import { Endpoints } from '../../network/endpoints';
 import type { Outcome } from '../../network/outcome';
+import { dropHomeFirstRequests, sendHomeFirstRequests } from '../../network/home/HomeFirstRequests';
 import { gateDecision, VersionCheck } from '../../network/versionCheck/VersionCheck';
 import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
@@ -29,17 +30,34 @@ export class _SplashPageState extends PageState {
   deviceData: DeviceData = null;
   private lifecycle: NativeEventSubscription | null = null;
   private handOverTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The stored values and the device read, and the first version check sent. */
+  private readonly started: Promise<void>;
+  /** The first version check, sent before the page is first drawn; taken once by the first load. */
+  private firstCheck: Promise<Outcome<VersionCheck>> | null = null;
+
+  constructor(props: object) {
+    super(props);
+    // The check goes out as the app starts, not after the first draw: the shop's answer is the
+    // first of the replies on the way to the home page.
+    this.started = this.start();
+  }
 
   override initState(): void {
     AppLog.d('SplashPage State => initState');
     this.lifecycle = AppState.addEventListener('change', (s) => this.didChangeAppLifecycleState(s));
-    void this.start();
+    void this.started.then(() => {
+      if (this.mounted) this._checkMaintenance();
+    });
   }
 
   override dispose(): void {
     AppLog.d('SplashPage State => dispose');
     this.lifecycle?.remove();
-    if (this.handOverTimer) clearTimeout(this.handOverTimer);
+    if (this.handOverTimer) {
+      clearTimeout(this.handOverTimer);
+      this.handOverTimer = null;
+      dropHomeFirstRequests();
+    }
   }
 
   override setState(change?: () => void): void {
@@ -57,6 +75,13 @@ export class _SplashPageState extends PageState {
     void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
     this.countryList = await PrefUtils.getString(PrefKeys.countryList);
     this.isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
+    if (this.isLogin && (await PrefUtils.getString(PrefKeys.userPass)) === '') {
+      // Signed in without a password (the web build keeps it for the open tab only): every cart
+      // request would go with blank credentials, so the shopper starts signed out.
+      AppLog.d('getPrefData => signed in without a password: signed out');
+      await PrefUtils.clearSignIn();
+      this.isLogin = false;
+    }
     if (this.isLogin) this.userId = await PrefUtils.getString(PrefKeys.userID);
   }
 
@@ -92,17 +117,25 @@ export class _SplashPageState extends PageState {
     AppLog.d('deviceData => ', JSON.stringify(this.deviceData));
   }
 
+  /** Caches the country list at the first start, then sends the version check. */
   getUserDetails(): void {
     if (this.countryList === '') {
       void PrefUtils.setString(PrefKeys.countryList, JSON.stringify(countryDataAsset));
     }
-    this._checkMaintenance();
+    this.firstCheck = this._callApiCheckMaintenance();
   }
 
-  /** The progress view, then the version check (no connectivity check: the gate sends in any case). */
+  /**
+   * The progress view, then the version check's outcome (no connectivity check: the gate sends in
+   * any case). The first time it is the check already sent; a Retry sends it again.
+   */
   _checkMaintenance(): void {
     void this.load({
-      request: () => this._callApiCheckMaintenance(),
+      request: () => {
+        const sent = this.firstCheck;
+        this.firstCheck = null;
+        return sent ?? this._callApiCheckMaintenance();
+      },
       onRead: (check) => this._onGateReply(gateDecision(check, settings().appVersion.toLowerCase())),
     });
   }
@@ -123,6 +156,8 @@ export class _SplashPageState extends PageState {
         return ViewState.forceUpdate;
       case 'handOver':
         void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
+        // The home page's own requests go out now; it takes their replies as it comes up.
+        sendHomeFirstRequests();
         this.handOverTimer = setTimeout(() => this.navigateToIntro(), 0);
         return ViewState.apiCall;
     }
@@ -130,7 +165,10 @@ export class _SplashPageState extends PageState {
 
   navigateToIntro(): void {
     this.handOverTimer = null;
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      dropHomeFirstRequests();
+      return;
+    }
     AppNavigator.pushReplacement('HomePage');
   }
 

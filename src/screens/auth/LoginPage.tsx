@@ -1,4 +1,31 @@
-import { placeholderPage } from '../placeholderPage';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppStyle } from '../../utils/AppStyle';
+import type { PageProps } from '../../utils/navigation/pages';
+import { usePageState } from '../../utils/page/PageState';
+import { AuthBottomLine, AuthPageFrame, AuthPasswordField, AuthTextField } from '../../utils/widgets/auth/AuthPageFrame';
+import { MaterialButtonCommonText } from '../../utils/widgets/CommonViews';
+import { _LoginPageState } from './LoginPageState';
 
-/** The sign-in page; stands in until the account pages land. */
-export const LoginPage = placeholderPage('Login');
+export { _LoginPageState } from './LoginPageState';
+
+/** The sign-in page: user name or e-mail and password; a success puts the home page in its place. */
+export function LoginPage(props: PageProps<'LoginPage'>) {
+  const state = usePageState((p) => new _LoginPageState(p), props);
+  const request = state.loginRequest;
+  return (
+    <AuthPageFrame onBack={state.onClickBack}>
+      <AuthTextField label="Enter your Username / Email" value={request.username ?? ''} onChange={state.onChangeUsername} />
+      <AuthPasswordField label="Enter your Password" value={request.password ?? ''} onChange={state.onChangePassword} />
+      <View style={styles.button}>
+        <MaterialButtonCommonText label="Login" onPress={state.onClickLogin} />
+      </View>
+      <AuthBottomLine text="Forgot Password ?" hint="Opens the password reset page" onPress={state.onClickForgotPass} />
+      <AuthBottomLine text="No account ? Create one" hint="Opens the registration page" onPress={state.onClickCreate} />
+    </AuthPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: AppStyle.paddingMedium },
+});

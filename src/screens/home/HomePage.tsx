@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shopImageUrl } from '../../config/shopImages';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
@@ -31,16 +31,19 @@ const CATEGORY_CARD_WIDTH = 160;
 const CATEGORY_STRIP_HEIGHT = 130;
 const CATEGORY_IMAGE_HEIGHT = 120;
 
+/** Draws one slide; kept the same across the page's redraws so the carousel's slides stay drawn. */
+type SlideRenderer = (banner: SliderRowModel, index: number) => React.ReactNode;
+
 /** The body under the app bar: the categories request decides which view it is. */
-function _getStatBasedWidget(state: _HomePageState, autoPlay: boolean, width: number) {
-  return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state, autoPlay, width)} />;
+function _getStatBasedWidget(state: _HomePageState, autoPlay: boolean, width: number, renderSlide: SlideRenderer) {
+  return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state, autoPlay, width, renderSlide)} />;
 }
 
-function _getViewStateShowData(state: _HomePageState, autoPlay: boolean, width: number) {
+function _getViewStateShowData(state: _HomePageState, autoPlay: boolean, width: number, renderSlide: SlideRenderer) {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="home-content">
       {_getViewSearch(state)}
-      {_getViewSlider(state, autoPlay, width)}
+      {_getViewSlider(state, autoPlay, width, renderSlide)}
       {_getViewCategoryListMain(state)}
       <TextCommonTitle style={styles.title}>Homoeopathic Product Range</TextCommonTitle>
       {_getViewCategoryListHomoeopathic(state)}
@@ -68,12 +71,12 @@ function _getViewSearch(state: _HomePageState) {
   );
 }
 
-function _getViewSlider(state: _HomePageState, autoPlay: boolean, width: number) {
+function _getViewSlider(state: _HomePageState, autoPlay: boolean, width: number, renderSlide: SlideRenderer) {
   if (state.banners.length === 0) return <View testID="banner-carousel-empty" />;
   return (
     <BannerCarousel
       items={state.banners}
-      renderItem={(banner, index) => _getSliderRow(state, banner, index)}
+      renderItem={renderSlide}
       height={(width * 9) / 16}
       autoPlay={autoPlay}
       viewportFraction={SLIDE_SHARE}
@@ -217,6 +220,7 @@ export function HomePage() {
   // The carousel turns only while this page is on show.
   const onTop = useIsTopPage();
   const { width } = useWindowDimensions();
+  const renderSlide = useCallback<SlideRenderer>((banner, index) => _getSliderRow(state, banner, index), [state]);
   return (
     <PageScaffold
       leading="menu"
@@ -231,7 +235,7 @@ export function HomePage() {
           alphabetCategoryIds={state.alphabetCategoryIds}
         />
       }>
-      {_getStatBasedWidget(state, onTop, width)}
+      {_getStatBasedWidget(state, onTop, width, renderSlide)}
     </PageScaffold>
   );
 }

@@ -3,6 +3,7 @@ import { settings } from '../../config/settings';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { Endpoints } from '../../network/endpoints';
 import type { HomeFeed } from '../../network/home/HomeFeed';
+import { requestHomeCategories, requestHomeFeed, takeHomeFirstRequests } from '../../network/home/HomeFirstRequests';
 import { SliderRowModel } from '../../network/home/SliderRowModel';
 import type { Outcome } from '../../network/outcome';
 import { ProductRowModel } from '../../network/product/ProductRowModel';
@@ -49,6 +50,12 @@ const DECIMAL_ID = /^[0-9]+$/;
 /** Where the feed stands: asked for again only when it never arrived (skipped offline, or failed). */
 type FeedStatus = 'notAsked' | 'loading' | 'done' | 'skipped' | 'failed';
 
+/**
+ * How long the categories reply waits for a feed still on the way, so that the content and the
+ * product strips come up in one redraw; a feed later than this shows the strips' placeholders.
+ */
+export const FEED_HOLD_MS = 300;
+
 /** The home page: its category request decides the view; the feed fills the carousel and the strips. */
 export class _HomePageState extends PageState {
   _lastCallType = 0;
@@ -68,6 +75,11 @@ export class _HomePageState extends PageState {
   isBestSellingLoading = true;
   isDrawerOpen = false;
   private feedStatus: FeedStatus = 'notAsked';
+  /** Settles once the feed request in flight has been handled. */
+  private feedHandled: Promise<void> = Promise.resolve();
+  /** The first categories and feed requests, when the start screen sent them ahead; each used once. */
+  private aheadCategories: Promise<Outcome<CategoryRowModel[]>> | null = null;
+  private aheadFeed: Promise<Outcome<HomeFeed>> | null = null;
 
   override initState(): void {
     this.initRemaining();
@@ -80,6 +92,9 @@ export class _HomePageState extends PageState {
     this.mainCategories = tables.getHomeMainCategory();
     this.homoeopathicCategories = tables.getHomeHomoeopathicCategory();
     this.concernCategories = tables.getHomeShopByConcernCategory();
+    const ahead = takeHomeFirstRequests();
+    this.aheadCategories = ahead?.categories ?? null;
+    this.aheadFeed = ahead?.feed ?? null;
     void this.getUserDetails();
     void this._checkNetAndCallApiCategoryList();
     void this._checkNetAndCallApiSliderList();
@@ -106,12 +121,25 @@ export class _HomePageState extends PageState {
 
   async _checkNetAndCallApiCategoryList(): Promise<void> {
     this._lastCallType = AppConstants.apiCallList;
-    await this.load({ request: () => this._callApiCategoryList(), onRead: () => ViewState.showData });
+    await this.load({ request: () => this._callApiCategoryListNearFeed(), onRead: () => ViewState.showData });
   }
 
   /** The list itself is not shown (the shortcuts are the app's own tables); it only has to read as a list. */
   _callApiCategoryList(): Promise<Outcome<CategoryRowModel[]>> {
-    return callRecord(Endpoints.categories, []);
+    const ahead = this.aheadCategories;
+    this.aheadCategories = null;
+    return ahead ?? requestHomeCategories();
+  }
+
+  /** A categories reply that shows the content waits a moment for a feed about to arrive. */
+  private async _callApiCategoryListNearFeed(): Promise<Outcome<CategoryRowModel[]>> {
+    const outcome = await this._callApiCategoryList();
+    if (outcome.kind === 'read' && this.feedStatus === 'loading') {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([this.feedHandled, new Promise<void>((resolve) => (timer = setTimeout(resolve, FEED_HOLD_MS)))]);
+      clearTimeout(timer);
+    }
+    return outcome;
   }
 
   /** Retry of the no-internet and internal-error views; a feed that never arrived is asked for too. */
@@ -125,26 +153,44 @@ export class _HomePageState extends PageState {
 
   async _checkNetAndCallApiSliderList(): Promise<void> {
     this.feedStatus = 'loading';
-    const outcome = await this._callApiSliderList();
-    if (!this.mounted) return;
-    if (outcome.kind === 'noInternet') {
-      this.feedStatus = 'skipped';
-      this.setState();
-      return;
+    let handled = (): void => undefined;
+    this.feedHandled = new Promise<void>((resolve) => (handled = resolve));
+    try {
+      const outcome = await this._callApiSliderList();
+      if (!this.mounted) return;
+      if (outcome.kind === 'noInternet') {
+        this.feedStatus = 'skipped';
+        this._applyFeed(() => undefined);
+        return;
+      }
+      if (outcome.kind !== 'read') {
+        this._onFeedFailed();
+        return;
+      }
+      this.feedStatus = 'done';
+      this._fillSliderData(outcome.value.banners);
+      this._fillExploreSomethingData(outcome.value.latest);
+      this._fillTrendingData(outcome.value.trending);
+      this._fillBestSellingData(outcome.value.bestSelling);
+    } finally {
+      handled();
     }
-    if (outcome.kind !== 'read') {
-      this._onFeedFailed();
-      return;
-    }
-    this.feedStatus = 'done';
-    this._fillSliderData(outcome.value.banners);
-    this._fillExploreSomethingData(outcome.value.latest);
-    this._fillTrendingData(outcome.value.trending);
-    this._fillBestSellingData(outcome.value.bestSelling);
   }
 
   _callApiSliderList(): Promise<Outcome<HomeFeed>> {
-    return callRecord(Endpoints.homeFeed, []);
+    const ahead = this.aheadFeed;
+    this.aheadFeed = null;
+    return ahead ?? requestHomeFeed();
+  }
+
+  /**
+   * Applies a part of the feed. Only the content view shows it, so while another view is up the
+   * change waits in the state without a redraw, and the categories' own view change draws it.
+   */
+  private _applyFeed(change: () => void): void {
+    if (!this.mounted) return;
+    if (this._viewStateType === ViewState.showData) this.setState(change);
+    else change();
   }
 
   /** Reported as a non-fatal error; the strips then show empty instead of waiting for good. */
@@ -157,7 +203,7 @@ export class _HomePageState extends PageState {
     } catch (error) {
       AppLog.d('crash report failed => ', error);
     }
-    this.setState(() => {
+    this._applyFeed(() => {
       this.isLatestLoading = false;
       this.isBestSellingLoading = false;
       this.isTrendingLoading = false;
@@ -171,27 +217,27 @@ export class _HomePageState extends PageState {
   }
 
   _fillSliderData(banners: SliderRowModel[]): void {
-    this.setState(() => {
+    this._applyFeed(() => {
       this.banners = [...this.banners, ...banners];
     });
   }
 
   _fillExploreSomethingData(products: ProductRowModel[]): void {
-    this.setState(() => {
+    this._applyFeed(() => {
       this.latestProducts = [...this.latestProducts, ...products];
       this.isLatestLoading = false;
     });
   }
 
   _fillTrendingData(products: ProductRowModel[]): void {
-    this.setState(() => {
+    this._applyFeed(() => {
       this.trendingProducts = [...this.trendingProducts, ...products];
       this.isTrendingLoading = false;
     });
   }
 
   _fillBestSellingData(products: ProductRowModel[]): void {
-    this.setState(() => {
+    this._applyFeed(() => {
       this.bestSellingProducts = [...this.bestSellingProducts, ...products];
       this.isBestSellingLoading = false;
     });

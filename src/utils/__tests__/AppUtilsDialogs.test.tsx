@@ -118,7 +118,7 @@ describe('the sign-in prompt', () => {
   it('"Login/Register" closes it and opens the sign-in page above the page', async () => {
     await tap('Login/Register');
     expect(screen.queryByText('Please login to continue')).toBeNull();
-    expect(pageNames()).toEqual(['Home', 'Login']);
+    expect(pageNames()).toEqual(['Home', 'LoginPage']);
   });
 
   it('takes the system back action before the page does', async () => {
@@ -151,7 +151,7 @@ describe('the checkout prompt', () => {
 
   it.each([
     ['Checkout', 'Cart'],
-    ['Login/Register', 'Login'],
+    ['Login/Register', 'LoginPage'],
   ])('"%s" closes it and opens the %s page', async (button, page) => {
     await tap(button);
     expect(screen.queryByText('Returning customer?')).toBeNull();
@@ -168,5 +168,5 @@ it('a closed prompt\'s handle closes nothing else', async () => {
   await show(() => AppUtils.showAlertDialogSingleButton('Add to cart', 'Added to cart successfully.'));
   await act(async () => prompt.close());
   expect(screen.getByText('Added to cart successfully.')).toBeTruthy();
-  expect(pageNames()).toEqual(['Home', 'Login']);
+  expect(pageNames()).toEqual(['Home', 'LoginPage']);
 });

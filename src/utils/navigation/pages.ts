@@ -18,6 +18,9 @@ export interface PageArgs {
   SplashPage: NoArgs;
   HomePage: NoArgs;
   LoginPage: NoArgs;
+  RegisterPage: NoArgs;
+  ForgotPassPage: NoArgs;
+  SentEmailPage: { message: string };
   CartListPage: NoArgs;
   MyAccountPage: NoArgs;
   SearchProductsPage: NoArgs;

@@ -45,6 +45,11 @@ export interface ActionSteps<T> {
   on?: OutcomeHandlers<void>;
   /** A refusal without a message shows "Something Went Wrong Try Again?" instead of nothing. */
   fallbackOnRefusal?: boolean;
+  /**
+   * For a read reply, keep the dialog up while `onRead` runs (it hides the dialog itself when its
+   * work is done, as a sign-in does after storing the reply); hidden after `onRead` in any case.
+   */
+  keepDialogWhileReading?: boolean;
 }
 
 /** An outcome handler for the Parts' "shows nothing". */
@@ -128,14 +133,21 @@ export abstract class PageState<P = object> {
     let outcome: Outcome<T>;
     try {
       outcome = await steps.request();
-    } finally {
+    } catch (error) {
       this.hideProgressDialog();
+      throw error;
     }
+    const keep = steps.keepDialogWhileReading === true && outcome.kind === 'read' && this.mounted;
+    if (!keep) this.hideProgressDialog();
     if (!this.mounted) return null;
     const on = steps.on ?? {};
     switch (outcome.kind) {
       case 'read':
-        steps.onRead(outcome.value, outcome);
+        try {
+          steps.onRead(outcome.value, outcome);
+        } finally {
+          if (keep) this.hideProgressDialog();
+        }
         break;
       case 'noInternet':
         (on.noInternet ?? (() => showError(NO_INTERNET_MESSAGE)))(outcome);

@@ -205,7 +205,7 @@ describe('the cart button', () => {
     expect(await screen.findByText('Please login to continue')).toBeTruthy();
     expect(pageNames()).toEqual(['HomePage']);
     await tap('Login/Register');
-    await waitFor(() => expect(pageNames()).toEqual(['HomePage', 'Login']));
+    await waitFor(() => expect(pageNames()).toEqual(['HomePage', 'LoginPage']));
   });
 
   it.each([

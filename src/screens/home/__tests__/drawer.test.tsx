@@ -220,7 +220,7 @@ describe('entries', () => {
     signIn({ gold: true });
     await openDrawer();
     await fireEvent.press(screen.getByText('Logout'));
-    await waitFor(() => expect(pageNames()).toEqual(['Root', 'Login']));
+    await waitFor(() => expect(pageNames()).toEqual(['Root', 'LoginPage']));
     await flush();
     const prefs = Object.fromEntries(fake.prefs.data);
     expect(prefs).toMatchObject({
@@ -231,7 +231,7 @@ describe('entries', () => {
   });
 
   it.each([
-    ['signed out', false, 'Guest', 'Login'],
+    ['signed out', false, 'Guest', 'LoginPage'],
     ['signed in', true, 'asha', 'MyAccountPage'],
   ])('a header tap %s closes the drawer and opens %s', async (_n, signedIn, headerText, page) => {
     if (signedIn) signIn();

@@ -30,7 +30,6 @@ it.each([
   ['ProductDetailPage', () => AppNavigator.push('ProductDetailPage', { productModel: product('') }), 'Product', '"id": 663'],
   ['SearchProductsPage', () => AppNavigator.push('SearchProductsPage'), 'Search Products', '{}'],
   ['MyAccountPage', () => AppNavigator.push('MyAccountPage'), 'My Account', '{}'],
-  ['Login', () => AppNavigator.push('LoginPage'), 'Login', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {
   await renderApp(Root);
   await act(async () => void open());

@@ -192,17 +192,21 @@ export function BannerCarousel<T>({
   const translateX = useMemo(() => Animated.multiply(motion.position, -slideWidth), [motion, slideWidth]);
   const side = (width - slideWidth) / 2;
 
-  const slides: ReactNode[] = [];
-  if (count > 0 && width > 0) {
+  // A move changes only the index and the track's offset: the slides are drawn again only when the
+  // banners, the renderer or the width change.
+  const slides = useMemo(() => {
+    const drawn: ReactNode[] = [];
+    if (count === 0 || width === 0) return drawn;
     for (let k = -2; k <= count + 1; k++) {
       const i = mod(k, count);
-      slides.push(
+      drawn.push(
         <View key={k} style={[styles.slide, { left: side + k * slideWidth, width: slideWidth }]}>
           {renderItem(items[i], i)}
         </View>,
       );
     }
-  }
+    return drawn;
+  }, [items, renderItem, count, width, side, slideWidth]);
 
   return (
     <View testID={testID} style={[styles.box, { height }, style]} onLayout={onLayout}>

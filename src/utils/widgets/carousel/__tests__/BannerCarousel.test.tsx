@@ -182,6 +182,31 @@ describe('BannerCarousel', () => {
     expect(onPageChanged).toHaveBeenCalledWith(1);
   });
 
+  it('moves without drawing its slides again or redrawing the page around it', async () => {
+    let pageDraws = 0;
+    const renderItem = jest.fn((s: string) => <Text>{s}</Text>);
+    function Page({ items = SLIDES }: { items?: string[] }) {
+      pageDraws += 1;
+      return <BannerCarousel items={items} renderItem={renderItem} height={180} autoPlay />;
+    }
+    const view = await render(<Page />);
+    await fireEvent(screen.getByTestId('banner-carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 180 } },
+    });
+    // Each slide and the two copies beyond each end.
+    expect(renderItem).toHaveBeenCalledTimes(SLIDES.length + 4);
+    await wait(4000);
+    await wait(4000);
+    await wait(4000);
+    expect(shown()).toBe('1 of 3');
+    expect(renderItem).toHaveBeenCalledTimes(SLIDES.length + 4);
+    expect(pageDraws).toBe(1);
+
+    // New banners are drawn.
+    await view.rerender(<Page items={['Only']} />);
+    expect(renderItem).toHaveBeenCalledTimes(SLIDES.length + 4 + 5);
+  });
+
   it('lets a slide take its own taps', async () => {
     const onPress = jest.fn();
     await show({

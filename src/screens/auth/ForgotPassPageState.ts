@@ -1,0 +1,65 @@
+import { ForgotPasswordRequest, ForgotPasswordResponse } from '../../network/auth/RegistrationRecords';
+import { Endpoints } from '../../network/endpoints';
+import { callRecord } from '../../network/request';
+import { plainText } from '../../network/text/plainText';
+import { AppLog } from '../../utils/AppLog';
+import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
+import { AppNavigator } from '../../utils/navigation/AppNavigator';
+import type { PageProps } from '../../utils/navigation/pages';
+import { ERROR_TITLE } from '../../utils/page/PageState';
+import { AuthFormState } from './AuthFormState';
+import { ENTER_USERNAME_AND_PASSWORD } from './LoginPageState';
+
+export class _ForgotPassPageState extends AuthFormState<PageProps<'ForgotPassPage'>> {
+  forgotPasswordRequest = new ForgotPasswordRequest();
+
+  override initState(): void {
+    AppLog.d('ForgotPassPage State => initState');
+    this.setupViewData();
+  }
+
+  setupViewData(): void {
+    this.forgotPasswordRequest = new ForgotPasswordRequest();
+  }
+
+  onChangeEmail = (text: string): void => {
+    this.setState(() => {
+      this.forgotPasswordRequest.username = text;
+    });
+  };
+
+  onClickBack = (): void => {
+    AppNavigator.pop();
+  };
+
+  onClickSubmit = (): void => {
+    this.loginUser();
+  };
+
+  /** Any text that is not empty: the shop decides whether it names an account. */
+  isValid(): boolean {
+    const { username } = this.forgotPasswordRequest;
+    return username !== null && username !== '';
+  }
+
+  loginUser(): void {
+    if (this.isValid()) void this._checkNetAndCallApiLogin();
+    else showAlertDialogSingleButton(ERROR_TITLE, ENTER_USERNAME_AND_PASSWORD);
+  }
+
+  _checkNetAndCallApiLogin(): Promise<unknown> {
+    return this._callApiLogin();
+  }
+
+  _callApiLogin(): Promise<unknown> {
+    return this.sendForm<ForgotPasswordResponse>({
+      label: '_callApiLogin',
+      request: () => callRecord(Endpoints.resetPassword, [], { body: this.forgotPasswordRequest.toJson() }),
+      onRead: (reply) => this.navigateToSentMail(reply.message === null ? '' : plainText(reply.message)),
+    });
+  }
+
+  navigateToSentMail(message: string): void {
+    void AppNavigator.push('SentEmailPage', { message });
+  }
+}
