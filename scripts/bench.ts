@@ -16,6 +16,7 @@ import { E2E, startE2E } from '../e2e/support/harness';
 import { bareAppBundleDir } from './bench/bareApp';
 import { FrameWindow, installProbes, Marks, readMarks, startFrames, stopFrames } from './bench/inPage';
 import { signInBench } from './bench/signIn';
+import { benchProductPage } from './bench/productPage';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
 
@@ -233,6 +234,7 @@ async function main(): Promise<void> {
     console.log(`  its bound ${ms(median(pick('bound')))} ms (${spread(pick('bound'), 0)}), of which the start screen's draw ${ms(median(pick('draw')))} ms`);
     console.log(`  ratio ${median(pick('ratio')).toFixed(2)} (${spread(pick('ratio'), 2)})`);
     await jank(e2e, delay);
+    await benchProductPage(e2e, delay, runs);
     await signInBench(e2e, delay, runs);
   } finally {
     await e2e.close();

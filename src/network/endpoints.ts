@@ -7,6 +7,8 @@ import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf } from './json/JsonReader';
 import { OrderRowModel } from './orders/OrderRowModel';
+import { readAddToCartReply } from './product/AddToCartReply';
+import { readCombinationReply } from './product/Combination';
 import { ProductRowModel } from './product/ProductRowModel';
 import { ReviewRowModel } from './product/ReviewRowModel';
 import { readVersionCheck } from './versionCheck/VersionCheck';
@@ -83,7 +85,7 @@ export const Endpoints = {
   updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
   homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home'), objectOf(readHomeFeed)),
   minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/min-max-price'),
-  combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/combination'),
+  combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/combination', readCombinationReply),
   addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address')),
   addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add')),
   addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update')),
@@ -103,7 +105,7 @@ export const Endpoints = {
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
   deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser')),
   cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart')),
-  addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart')),
+  addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart'), readAddToCartReply),
   setCartQty: ep('setCartQty', 'POST', 'COCART', 'U', G, fixed('/cart/set-qty')),
   removeCartItem: ep('removeCartItem', 'POST', 'COCART', 'U', G, fixed('/cart/remove-item')),
   applyCoupon: ep('applyCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/apply-coupon')),

@@ -11,6 +11,7 @@ import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
+import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
 
 // The one module that knows every page's component; loading it registers them all. Only the
@@ -30,6 +31,7 @@ export const appPages: PageTable = {
   CategoryProductsPage,
   AlphabetsProductsPage,
   ProductDetailPage,
+  ProductImageFullScreenPage,
   WebViewDynamic,
 };
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
+import type { ShopImage } from '../../network/data/ShopImage';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
 import type { WebViewDynamicProps } from '../webview/WebViewDynamicState';
 
@@ -27,6 +28,7 @@ export interface PageArgs {
   CategoryProductsPage: { categoryModel: CategoryRowModel };
   AlphabetsProductsPage: { categoryModel: CategoryRowModel };
   ProductDetailPage: { productModel: ProductRowModel };
+  ProductImageFullScreenPage: { imageList: ShopImage[]; initialIndex: number };
   WebViewDynamic: WebViewDynamicProps;
 }
 

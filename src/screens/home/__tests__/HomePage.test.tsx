@@ -42,7 +42,9 @@ beforeEach(() => {
 afterEach(() => installImageCache(undefined as never));
 
 const requests = (path: string) => shop.journal.filter((j) => j.method === 'GET' && j.path === path);
-const productRequests = () => shop.journal.filter((j) => j.path.startsWith(`${WC}/product`) && j.path !== CATEGORIES);
+// The home page's own product requests; the product page it opens asks for a variable product's choices itself.
+const productRequests = () =>
+  shop.journal.filter((j) => j.path.startsWith(`${WC}/product`) && j.path !== CATEGORIES && !j.path.endsWith('/combination'));
 const top = () => AppNavigator.stack().at(-1)!;
 const pageNames = () => AppNavigator.stack().map((p) => p.name);
 const strip = (title: string) => within(screen.getByLabelText(title));
@@ -284,7 +286,8 @@ describe('what the shortcuts, cards and promotions open', () => {
     const product = (top().props as { productModel: ProductRowModel }).productModel;
     expect(product).toMatchObject({ id: 663, name: 'Arnica Montana Mother Tincture Q', startingPrice: range.variation_min_price, price: range.price });
     expect(productRequests().map((j) => j.path)).toEqual([`${WC}/products/663`, `${WC}/product/663/min-max-price`]);
-    expect(Dialogs.current()).toHaveLength(0);
+    // The product page's own dialog (its choices) goes too.
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
   });
 
   it.each(['663/../../customers/27', 'abc', ' 663', '-1', '6.63'])('a banner whose target is "%s" opens nothing', async (target) => {
@@ -323,7 +326,7 @@ describe('what the shortcuts, cards and promotions open', () => {
     await tap('Featured offer 1');
     await waitFor(() => expect(top().name).toBe('ProductDetailPage'));
     expect((top().props as { productModel: ProductRowModel }).productModel).toMatchObject({ id: 663, startingPrice: '', price: own.price });
-    expect(Dialogs.current()).toHaveLength(0);
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
   });
 });
 

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { CategoryRowModel } from '../../../network/category/CategoryRowModel';
-import { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { renderApp, useFakePlatform } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 
@@ -13,21 +12,13 @@ function Root() {
   return <Text>Root page</Text>;
 }
 
-const product = (name: string) => {
-  const p = new ProductRowModel();
-  p.id = 663;
-  p.name = name;
-  return p;
-};
-
 beforeEach(() => void useFakePlatform());
 
 // The pages the storefront opens stand in with their own names, titled from the record they get.
 it.each([
   ['CategoryProductsPage', () => AppNavigator.push('CategoryProductsPage', { categoryModel: CategoryRowModel.staticDataSub(36, 'Cosmetic', []) }), 'Cosmetic', '"id": 36'],
   ['AlphabetsProductsPage', () => AppNavigator.push('AlphabetsProductsPage', { categoryModel: CategoryRowModel.staticData(34, 'Mother Tinctures', '') }), 'Mother Tinctures', '"id": 34'],
-  ['ProductDetailPage', () => AppNavigator.push('ProductDetailPage', { productModel: product('Arnica 30C') }), 'Arnica 30C', '"id": 663'],
-  ['ProductDetailPage', () => AppNavigator.push('ProductDetailPage', { productModel: product('') }), 'Product', '"id": 663'],
+  ['ProductImageFullScreenPage', () => AppNavigator.push('ProductImageFullScreenPage', { imageList: [], initialIndex: 2 }), 'Pictures', '"initialIndex": 2'],
   ['SearchProductsPage', () => AppNavigator.push('SearchProductsPage'), 'Search Products', '{}'],
   ['MyAccountPage', () => AppNavigator.push('MyAccountPage'), 'My Account', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {

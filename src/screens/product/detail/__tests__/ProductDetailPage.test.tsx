@@ -1,0 +1,327 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import type { DemoShop } from '../../../../../demo-shop/server';
+import { callK } from '../../../../../demo-shop/testkit';
+import { ProductRowModel } from '../../../../network/product/ProductRowModel';
+import type { FakePlatform } from '../../../../platform/fakes';
+import { installImageCache } from '../../../../platform/imageCache';
+import { demoShopForTests } from '../../../../testing/demoShop';
+import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
+import { setLogSink } from '../../../../utils/AppLog';
+import { Dialogs } from '../../../../utils/dialogs/Dialogs';
+import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { PrefUtils } from '../../../../utils/PrefUtils';
+
+const WC = '/wp-json/wc/v3';
+const ADD = `${WC}/pro-cart/cart/add-to-cart`;
+const combination = (id: number) => `${WC}/product/${id}/combination`;
+const SELECT = 'Please select an available size and package.';
+const WRONG = 'Something Went Wrong Try Again?';
+const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
+
+const shop = demoShopForTests();
+let fake: FakePlatform;
+let log: string[];
+
+beforeEach(() => {
+  fake = useFakePlatform();
+  installImageCache(null);
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+afterEach(() => {
+  installImageCache(undefined as never);
+  setLogSink(null);
+});
+
+function Start() {
+  return <Text>start</Text>;
+}
+
+function signIn(cartCount = 0) {
+  fake.prefs.data.set('isLogin', 'true');
+  fake.prefs.data.set('user_email', ASHA.email);
+  fake.prefs.data.set('display_name', 'Asha');
+  fake.prefs.data.set('cartCount', String(cartCount));
+  fake.secureStore.data.set('userPass', ASHA.password);
+}
+
+async function product(id: number): Promise<ProductRowModel> {
+  return ProductRowModel.fromJsonMap((await callK(shop, 'GET', `${WC}/products/${id}`)).json());
+}
+
+/** Opens the page over a start page, as an opener pushes it; a variable product waits for its choices. */
+async function openProduct(id: number, { waitForChoices = true } = {}): Promise<ProductRowModel> {
+  const model = await product(id);
+  await renderApp(Start);
+  await act(async () => {
+    void AppNavigator.push('ProductDetailPage', { productModel: model });
+  });
+  if (!waitForChoices) return model;
+  await screen.findByText(model.name);
+  if (model.type === 'variable') await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+  return model;
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const chip = (name: string) => screen.getByRole('button', { name });
+const total = () => within(screen.getByTestId('total')).getAllByText(/₹/)[0].props.children.join('');
+const pricePanel = () => screen.getByTestId('price-panel');
+const prices = () => within(pricePanel()).getAllByText(/₹/).map((t) => [t.props.children].flat().join(''));
+const badge = () => within(screen.getByRole('button', { name: 'Cart' })).queryByTestId('cart-badge');
+const top = () => AppNavigator.stack().at(-1)!;
+const adds = () => shop.journal.filter((j) => j.method === 'POST' && j.path === ADD);
+const combinations = (id: number) => shop.journal.filter((j) => j.path === combination(id));
+const dialogText = async (text: string | RegExp) => screen.findByText(text);
+
+describe('a simple product', () => {
+  it('shows its pictures, name, rating, price and "Total"; plus moves "Total", minus stops at 1', async () => {
+    await openProduct(688);
+    expect(prices()).toEqual(['₹189', '₹210']);
+    expect(within(pricePanel()).queryByText(/off/)).toBeNull();
+    expect(screen.queryByText(/^Size/)).toBeNull();
+    expect(within(screen.getByTestId('rating-line')).getByText('4.5')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Rated 4.5 out of 5' })).toBeTruthy();
+    expect(within(screen.getByTestId('rating-line')).getAllByTestId('star')).toHaveLength(4);
+    expect(within(screen.getByTestId('rating-line')).getAllByTestId('star-half')).toHaveLength(1);
+    // The count as the shop gives it, not one more.
+    expect(within(screen.getByTestId('rating-line')).getByText('(2)')).toBeTruthy();
+    expect(total()).toBe('₹189');
+    await tap('Decrease quantity');
+    expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
+    for (let i = 0; i < 4; i++) await tap('Increase quantity');
+    expect(screen.getByLabelText('Quantity 5')).toBeTruthy();
+    expect(total()).toBe('₹945');
+    await tap('Decrease quantity');
+    expect(total()).toBe('₹756');
+    expect(combinations(688)).toHaveLength(0);
+    expect(fake.analytics.screens).toEqual(['ProductDetailPage']);
+    expect(fake.analytics.events).toEqual([{ name: 'view_item', params: { item_id: '688', item_name: 'Carica Papaya Mother Tincture Q', item_category: 'CategoryNone' } }]);
+  });
+
+  it('a picture opens the gallery at its place; "Share" hands over the product link; "Search" opens the search page', async () => {
+    const model = await openProduct(688);
+    await fireEvent(screen.getByTestId('product-pictures'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 260 } } });
+    expect(screen.getByLabelText('Pictures').props.accessibilityValue.text).toBe('1 of 2');
+    await fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Picture 2' })[0]);
+    expect(top()).toMatchObject({ name: 'ProductImageFullScreenPage', props: { imageList: model.images, initialIndex: 1 } });
+    await act(async () => AppNavigator.pop());
+    await tap('Share');
+    expect(fake.share.shared.map((s) => s.message)).toEqual([model.permalink]);
+    await tap('Search');
+    expect(top().name).toBe('SearchProductsPage');
+  });
+
+  it('out of stock: "Out of Stock" and no bottom bar; no rating line at an average of 0', async () => {
+    await openProduct(684);
+    expect(screen.getByText('Out of Stock')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    expect(screen.queryByText('Total')).toBeNull();
+  });
+});
+
+describe('a variable product', () => {
+  it('shows the first size and package with their prices under the progress dialog; picks move the price and "Total"', async () => {
+    shop.control.setDelay(100);
+    await openProduct(663, { waitForChoices: false });
+    expect(await screen.findByText('Please wait...')).toBeTruthy();
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    shop.control.setDelay(0);
+    expect(chip('30 ml').props.accessibilityState.selected).toBe(true);
+    expect(chip('Single').props.accessibilityState.selected).toBe(true);
+    expect(prices()).toEqual(['₹167', '₹185']);
+    expect(within(pricePanel()).getByText('10% off')).toBeTruthy();
+    expect(within(pricePanel()).getByText('Size :')).toBeTruthy();
+    expect(total()).toBe('₹167');
+
+    await fireEvent.press(chip('100 ml'));
+    expect(chip('30 ml').props.accessibilityState.selected).toBe(false);
+    expect(prices()).toEqual(['₹378', '₹420']);
+    await tap('Increase quantity');
+    expect(total()).toBe('₹756');
+    await fireEvent.press(chip('Pack of 2'));
+    expect(total()).toBe('₹1436');
+    // The chip already picked stays picked.
+    await fireEvent.press(chip('Pack of 2'));
+    expect(chip('Pack of 2').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('"Collapse" hides a picker\'s chips and "Expand" brings them back', async () => {
+    await openProduct(663);
+    const collapse = screen.getAllByRole('button', { name: 'Collapse' });
+    expect(collapse).toHaveLength(2);
+    await fireEvent.press(collapse[0]);
+    expect(screen.queryByRole('button', { name: '30 ml' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Single' })).toBeTruthy();
+    await tap('Expand');
+    expect(chip('30 ml')).toBeTruthy();
+  });
+
+  it('a product with sizes only shows one picker and finds its pairs by the size key alone', async () => {
+    await openProduct(15159);
+    expect(screen.getAllByRole('button', { name: 'Collapse' })).toHaveLength(1);
+    expect(total()).toBe('₹189');
+    await fireEvent.press(chip('450 ml'));
+    expect(prices()).toEqual(['₹420']);
+  });
+
+  it('a pair without a variation shows no price and cannot be added', async () => {
+    signIn();
+    await openProduct(15150);
+    await fireEvent.press(chip('200 ml'));
+    await fireEvent.press(chip('Pack of 2'));
+    expect(total()).toBe('₹');
+    await tap('Add to cart');
+    expect(await dialogText(SELECT)).toBeTruthy();
+    expect(adds()).toHaveLength(0);
+  });
+
+  it.each<[string, Parameters<DemoShop['control']['force']>[2]]>([
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }],
+    ['a list element that is not an object', { status: 200, body: { variation: { size: ['30 ml'], package: [] } } }],
+    ['a reply without "variation"', { status: 200, body: { sizes: [] } }],
+    ['status 500', { status: 500, body: { code: 'x', message: 'boom' } }],
+    ['no reply', { noReply: true }],
+  ])('%s: no pickers, no dialog left up, an add is blocked and asks for the choices again', async (_label, forced) => {
+    signIn();
+    shop.control.force('GET', combination(663), { ...forced, times: 1 });
+    await openProduct(663);
+    expect(screen.queryByRole('button', { name: 'Collapse' })).toBeNull();
+    expect(total()).toBe('₹');
+    await tap('Add to cart');
+    expect(await dialogText(SELECT)).toBeTruthy();
+    expect(adds()).toHaveLength(0);
+    await waitFor(() => expect(combinations(663)).toHaveLength(2));
+    // The progress dialog of the new set-up has gone; the message stays until "Ok".
+    await waitFor(() => expect(Dialogs.current().map((d) => d.options.dismissible)).toEqual([true]));
+    await tap('Ok');
+    expect(await screen.findByRole('button', { name: '30 ml' })).toBeTruthy();
+  });
+
+  it('offline: no request, nothing shown, no dialog left up', async () => {
+    fake.connectivity.type = 'none';
+    await openProduct(663);
+    expect(combinations(663)).toHaveLength(0);
+    expect(Dialogs.current()).toHaveLength(0);
+    expect(log).toContain('body => no internet');
+  });
+
+  it('the progress dialog goes when the page closes while the choices are on their way', async () => {
+    shop.control.setDelay(300);
+    await openProduct(663, { waitForChoices: false });
+    expect(await screen.findByText('Please wait...')).toBeTruthy();
+    await act(async () => AppNavigator.pop());
+    expect(Dialogs.current()).toHaveLength(0);
+    shop.control.setDelay(0);
+  });
+});
+
+describe('add to cart and buy now', () => {
+  it('signed out: no badge, and both buttons and the cart icon ask to sign in; nothing is sent', async () => {
+    fake.prefs.data.set('cartCount', '4');
+    await openProduct(680);
+    expect(badge()).toBeNull();
+    for (const button of ['Add to cart', 'Buy now', 'Cart']) {
+      await tap(button);
+      expect(await dialogText('Please login to continue')).toBeTruthy();
+      await tap('Cancel');
+      await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    }
+    expect(adds()).toHaveLength(0);
+    expect(AppNavigator.stack().map((p) => p.name)).toEqual(['Start', 'ProductDetailPage']);
+  });
+
+  it('adds the picked variation: ids and quantity as text, the count stored and on the badge, "Ok" only closes', async () => {
+    signIn(1);
+    await openProduct(663);
+    await waitFor(() => expect(badge()).not.toBeNull());
+    await tap('Increase quantity');
+    await tap('Add to cart');
+    expect(await dialogText('Added to cart successfully.')).toBeTruthy();
+    expect(adds().map((j) => j.body)).toEqual([JSON.stringify({ id: '50001', quantity: '2' })]);
+    expect(adds()[0].headers.authorization).toMatch(/^Basic /);
+    expect(await PrefUtils.getInt('cartCount')).toBe(2);
+    expect(fake.analytics.events.at(-1)).toEqual({
+      name: 'add_to_cart',
+      params: { item_id: '663', item_name: 'Arnica Montana Mother Tincture Q', item_category: 'CategoryNone', quantity: 2 },
+    });
+    await tap('Ok');
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    expect(top().name).toBe('ProductDetailPage');
+    expect(within(badge()!).getByText('2')).toBeTruthy();
+    expect(log.join('\n')).not.toContain(ASHA.password);
+  });
+
+  it('buy now adds the simple product and "Ok" opens the cart page', async () => {
+    signIn();
+    await openProduct(680);
+    await tap('Buy now');
+    expect(await dialogText('Added to cart successfully.')).toBeTruthy();
+    await tap('Ok');
+    await waitFor(() => expect(top().name).toBe('Cart'));
+    expect(adds().map((j) => JSON.parse(j.body))).toEqual([{ id: '680', quantity: '1' }]);
+  });
+
+  it('a refused add shows the shop\'s message and keeps the stored count', async () => {
+    signIn(3);
+    await openProduct(663);
+    await fireEvent.press(chip('100 ml'));
+    await fireEvent.press(chip('Pack of 2'));
+    await tap('Add to cart');
+    expect(await dialogText(/out of stock/)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(await PrefUtils.getInt('cartCount')).toBe(3);
+    await tap('Ok');
+    expect(within(badge()!).getByText('3')).toBeTruthy();
+  });
+
+  it('offline: "Error" / "No internet connection", nothing sent', async () => {
+    signIn();
+    await openProduct(680);
+    fake.connectivity.type = 'none';
+    await tap('Add to cart');
+    expect(await dialogText('No internet connection')).toBeTruthy();
+    expect(adds()).toHaveLength(0);
+  });
+
+  it.each<[string, Parameters<DemoShop['control']['force']>[2], string, number]>([
+    ['a body that is not JSON', { status: 200, body: 'oops' }, WRONG, 3],
+    ['an empty body', { status: 200, body: '' }, WRONG, 3],
+    ['JSON null', { status: 200, body: 'null' }, WRONG, 3],
+    ['a cart without a count', { status: 200, body: { cart: {} } }, 'Added to cart successfully.', 0],
+    ['no "cart"', { status: 200, body: { items: [] } }, 'Added to cart successfully.', 3],
+    ['a count that is not whole', { status: 200, body: { cart: { item_count: 1.5 } } }, 'Added to cart successfully.', 3],
+    ['a refusal without a message', { status: 500, body: '' }, WRONG, 3],
+    ['no reply', { noReply: true }, WRONG, 3],
+  ])('%s', async (_label, forced, shown, stored) => {
+    signIn(3);
+    shop.control.force('POST', ADD, forced);
+    await openProduct(680);
+    await tap('Add to cart');
+    expect(await dialogText(shown)).toBeTruthy();
+    expect(Dialogs.current().map((d) => d.options.dismissible)).toEqual([true]);
+    expect(await PrefUtils.getInt('cartCount')).toBe(stored);
+    await tap('Ok');
+    if (stored === 0) expect(badge()).toBeNull();
+    else expect(within(badge()!).getByText(String(stored))).toBeTruthy();
+  });
+});
+
+describe('the return from the cart page', () => {
+  it('shows the count the cart page stored and sets up the choices again; the quantity stays', async () => {
+    signIn(1);
+    await openProduct(663);
+    await fireEvent.press(chip('100 ml'));
+    await tap('Increase quantity');
+    await tap('Cart');
+    expect(top().name).toBe('Cart');
+    await PrefUtils.setInt('cartCount', 0);
+    await act(async () => AppNavigator.pop());
+    await waitFor(() => expect(combinations(663)).toHaveLength(2));
+    await waitFor(() => expect(chip('30 ml').props.accessibilityState.selected).toBe(true));
+    expect(badge()).toBeNull();
+    expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
+    expect(total()).toBe('₹334');
+  });
+});
