@@ -22,3 +22,10 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Jest has no UI thread: every test that draws the whole app loads the picture gallery's zoom view,
+// so the animation library's own stand-ins take its place everywhere.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
