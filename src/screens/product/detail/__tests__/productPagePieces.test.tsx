@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import { ProductRowModel } from '../../../../network/product/ProductRowModel';
-import type { FakePlatform } from '../../../../platform/fakes';
 import { installImageCache } from '../../../../platform/imageCache';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { shopProduct } from '../../../../testing/productPieces';
@@ -15,10 +14,9 @@ import { PrefUtils } from '../../../../utils/PrefUtils';
 
 const WC = '/wp-json/wc/v3';
 const shop = demoShopForTests();
-let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = useFakePlatform();
+  useFakePlatform();
   installImageCache(null);
 });
 afterEach(() => {
