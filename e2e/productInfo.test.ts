@@ -11,6 +11,7 @@ const WAIT = { timeout: 20000 };
 const ARNICA = 'Arnica Montana Mother Tincture Q';
 const CRATAEGUS = 'Crataegus Oxyacantha Mother Tincture Q';
 const PAPAYA = 'Carica Papaya Mother Tincture Q';
+const PULSATILLA = 'Pulsatilla Nigricans 30 CH Dilution';
 
 // The pages beneath the top one stay in the document, hidden.
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -113,8 +114,8 @@ describe('product information, reviews, related products and gallery in the brow
   });
 
   it('the gallery opens on the third picture, and a swipe moves the dots', async () => {
-    const page = await openHome(e2e, [688]);
-    await openProduct(page, PAPAYA);
+    const page = await openHome(e2e, [721]);
+    await openProduct(page, PULSATILLA);
     // The carousel's own page of the third picture (the copies before it serve the endless swipe),
     // chosen from the keyboard as a screen reader's shopper would.
     const third = await firstRightOfZero(page.getByLabel('Picture 3', { exact: true }));

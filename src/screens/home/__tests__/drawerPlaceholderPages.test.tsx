@@ -18,7 +18,6 @@ beforeEach(() => void useFakePlatform());
 it.each([
   ['CategoryProductsPage', () => AppNavigator.push('CategoryProductsPage', { categoryModel: CategoryRowModel.staticDataSub(36, 'Cosmetic', []) }), 'Cosmetic', '"id": 36'],
   ['AlphabetsProductsPage', () => AppNavigator.push('AlphabetsProductsPage', { categoryModel: CategoryRowModel.staticData(34, 'Mother Tinctures', '') }), 'Mother Tinctures', '"id": 34'],
-  ['ProductImageFullScreenPage', () => AppNavigator.push('ProductImageFullScreenPage', { imageList: [], initialIndex: 2 }), 'Pictures', '"initialIndex": 2'],
   ['SearchProductsPage', () => AppNavigator.push('SearchProductsPage'), 'Search Products', '{}'],
   ['MyAccountPage', () => AppNavigator.push('MyAccountPage'), 'My Account', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {

@@ -71,7 +71,7 @@ describe('the product page with its sections', () => {
   });
 
   it('a picture opens the gallery at it; an index outside starts at the nearest', async () => {
-    const model = await shopProduct(688);
+    const model = await shopProduct(721);
     await openProduct(model);
     await act(async () => {
       void AppNavigator.push('ProductImageFullScreenPage', { imageList: model.images, initialIndex: 2 });

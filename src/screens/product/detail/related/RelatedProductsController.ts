@@ -83,6 +83,8 @@ export class RelatedProductsController {
       AppLog.d('_callApiRelatedProductDetail => ', `${id} ${product.kind}`);
       return null;
     }
+    // A page that has gone asks for nothing more.
+    if (!this.host.mounted) return null;
     await this._callApiGetStartPrice(product.value);
     return product.value;
   }
