@@ -75,7 +75,7 @@ export const Endpoints = {
     (searchText: string, page: number, orderText: string) =>
       `/products?search=${encodeQueryComponent(searchText)}&page=${page}&${safeSortFragment(orderText)}`, readProductList),
   reviews: ep('reviews', 'GET', 'WC', 'K', G, (productId: Id) => '/products/reviews?product=' + pathId(productId), listOf(ReviewRowModel.fromJsonMap)),
-  addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews')),
+  addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews'), objectOf(ReviewRowModel.fromJsonMap)),
   orders: ep(
     'orders', 'GET', 'WC', 'K', G,
     (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, listOf(OrderRowModel.fromJsonMap)),

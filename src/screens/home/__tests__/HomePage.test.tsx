@@ -43,8 +43,22 @@ afterEach(() => installImageCache(undefined as never));
 
 const requests = (path: string) => shop.journal.filter((j) => j.method === 'GET' && j.path === path);
 // The home page's own product requests; the product page it opens asks for a variable product's choices itself.
-const productRequests = () =>
-  shop.journal.filter((j) => j.path.startsWith(`${WC}/product`) && j.path !== CATEGORIES && !j.path.endsWith('/combination'));
+/** The related products an open product page asks for itself, with their starting prices. */
+const productPagesOwn = () =>
+  new Set(
+    AppNavigator.stack()
+      .filter((p) => p.name === 'ProductDetailPage')
+      .flatMap((p) => (p.props as { productModel: ProductRowModel }).productModel.related_ids)
+      .flatMap((id) => [`${WC}/products/${id}`, `${WC}/product/${id}/min-max-price`]),
+  );
+const productRequests = () => {
+  const own = productPagesOwn();
+  return shop.journal.filter(
+    (j) =>
+      j.path.startsWith(`${WC}/product`) && j.path !== CATEGORIES && !j.path.endsWith('/combination') &&
+      j.path !== `${WC}/products/reviews` && !own.has(j.path),
+  );
+};
 const top = () => AppNavigator.stack().at(-1)!;
 const pageNames = () => AppNavigator.stack().map((p) => p.name);
 const strip = (title: string) => within(screen.getByLabelText(title));
@@ -273,6 +287,8 @@ describe('what the shortcuts, cards and promotions open', () => {
     expect(top().name).toBe('ProductDetailPage');
     expect((top().props as { productModel: ProductRowModel }).productModel.id).toBe(2120);
     expect(productRequests()).toHaveLength(0);
+    // The product page's related strip has all its replies, so none lands in the next test.
+    await waitFor(() => expect(screen.getByLabelText('Related products')).toBeTruthy());
   });
 
   it('a banner opens its product with the starting price, through the progress dialog', async () => {

@@ -15,7 +15,6 @@ beforeEach(() => void useFakePlatform());
 
 // The pages the storefront opens stand in with their own names, titled from the record they get.
 it.each([
-  ['ProductImageFullScreenPage', () => AppNavigator.push('ProductImageFullScreenPage', { imageList: [], initialIndex: 2 }), 'Pictures', '"initialIndex": 2'],
   ['MyAccountPage', () => AppNavigator.push('MyAccountPage'), 'My Account', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {
   await renderApp(Root);

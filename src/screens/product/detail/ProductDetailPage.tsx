@@ -17,7 +17,10 @@ import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/Pag
 import { StyleButton } from '../../../utils/widgets/styles/StyleButton';
 import { TextCommonHeading, TextCommonMediumWhite } from '../../../utils/widgets/TextCommon';
 import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwitch';
+import { _getInfoSectionsView } from './info/InfoSectionsView';
 import { _ProductDetailPageState } from './ProductDetailPageState';
+import { _getRelatedProductsView } from './related/RelatedProductsView';
+import { _getReviewsView } from './reviews/ReviewsView';
 import { ratingLine } from './productPrices';
 
 export type ProductDetailPageProps = PageProps<'ProductDetailPage'>;
@@ -147,7 +150,9 @@ function _getDetailsView(state: _ProductDetailPageState) {
   return (
     <View style={styles.details}>
       {state.inStock ? _getPriceInfoView(state) : <Text style={[styles.white, styles.outOfStock]}>Out of Stock</Text>}
-      {/* The information sections, the reviews and the related products follow here. */}
+      {_getInfoSectionsView(state.info)}
+      {_getReviewsView(state.reviews)}
+      {_getRelatedProductsView(state.related)}
       <View style={styles.closingGap} />
     </View>
   );

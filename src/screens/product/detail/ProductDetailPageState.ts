@@ -17,6 +17,9 @@ import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { ERROR_TITLE, PageState, showNothing } from '../../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { InfoSectionsController } from './info/InfoSectionsController';
+import { RelatedProductsController } from './related/RelatedProductsController';
+import { ReviewsController } from './reviews/ReviewsController';
 import { isInStock, simplePriceChoice, totalPriceText } from './productPrices';
 
 export const SCREEN_NAME = 'ProductDetailPage';
@@ -60,7 +63,11 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
   isSizeOpen = true;
   isPackageOpen = true;
 
-  // The information sections, the reviews and the related products keep their fields here.
+  // The information sections, the reviews and the related products keep their state in their own
+  // controllers, each seeing the page through a narrow interface.
+  readonly info = new InfoSectionsController(this);
+  readonly reviews = new ReviewsController(this);
+  readonly related = new RelatedProductsController(this);
 
   /** The single price choice of a product without variations. */
   productVariationList: ProductVariationRowModel[] = [];
@@ -94,7 +101,8 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
     this._logFirebaseViewItem();
     this.setupViewData();
     void this.getUserDetails();
-    // The related-products and reviews loads start here, each with its own connectivity check.
+    void this.related._checkNetAndCallApiRelatedProductList();
+    void this.reviews._checkNetAndCallApiReviewList();
   }
 
   setupViewData(): void {
@@ -140,8 +148,15 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
     this.isWishList();
   }
 
-  /** The information texts taken from the product's meta data. */
-  getAdditionInfo(): void {}
+  /**
+   * The information texts taken from the product's meta data. It runs at open and at every refresh,
+   * so reviews or related products that could not be had are asked for again here.
+   */
+  getAdditionInfo(): void {
+    this.info.getAdditionInfo();
+    this.reviews.onPageRefresh();
+    this.related.onPageRefresh();
+  }
 
   isWishList(): void {
     this._getVariation();

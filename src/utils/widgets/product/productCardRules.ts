@@ -84,6 +84,11 @@ export type GridCardPrice =
  */
 export function gridCardPrice(product: ProductRowModel): GridCardPrice {
   if (isOutOfStock(product)) return { kind: 'outOfStock' };
+  return cardPriceLine(product);
+}
+
+/** A card's price line whatever the stock: the starting price, else the product's own prices. */
+export function cardPriceLine(product: ProductRowModel): Exclude<GridCardPrice, { kind: 'outOfStock' }> {
   if (product.startingPrice !== '') return { kind: 'from', price: product.startingPrice };
   // A price the shop left out reads as the text "null": no "₹null" on a card.
   const price = firstPresent(product.price);

@@ -154,7 +154,8 @@ describe('a variable product', () => {
     await fireEvent.press(collapse[0]);
     expect(screen.queryByRole('button', { name: '30 ml' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Single' })).toBeTruthy();
-    await tap('Expand');
+    // The information sections and the reviews have arrows of their own.
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Expand' }).find((b) => b.props.accessibilityHint === 'Shows the size choices')!);
     expect(chip('30 ml')).toBeTruthy();
   });
 

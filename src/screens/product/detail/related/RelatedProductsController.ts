@@ -1,0 +1,103 @@
+import { Endpoints } from '../../../../network/endpoints';
+import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
+import { callApiGetStartPrice, runAtMost } from '../../../../network/product/startingPrice';
+import { callRecord } from '../../../../network/request';
+import { AppLog } from '../../../../utils/AppLog';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { RetryAtRefresh } from '../retryAtRefresh';
+
+/** What the related strip needs of the product page. */
+export interface RelatedProductsHost {
+  readonly productModel: ProductRowModel;
+  readonly mounted: boolean;
+  setState(change?: () => void): void;
+  /** The page's refresh, run when a related product's page returns. */
+  refresh(): void;
+}
+
+/** How many related products are asked for at once. */
+export const RELATED_LIMIT = 4;
+
+/**
+ * The "Related product" strip: per related id the product, then its starting price, a few ids at a
+ * time; failures are skipped and the strip is drawn once, in id order.
+ */
+export class RelatedProductsController {
+  relatedLoading = true;
+  relatedProducts: ProductRowModel[] = [];
+
+  private readonly fetched = new Map<number, ProductRowModel>();
+  private running = false;
+  private readonly retry = new RetryAtRefresh();
+
+  constructor(private readonly host: RelatedProductsHost) {}
+
+  get relatedIds(): readonly number[] {
+    return this.host.productModel.related_ids;
+  }
+
+  /** The strip is there only for a product with related ids. */
+  get hasRelated(): boolean {
+    return this.relatedIds.length > 0;
+  }
+
+  async _checkNetAndCallApiRelatedProductList(): Promise<void> {
+    if (!this.hasRelated || this.running) return;
+    this.running = true;
+    this.retry.markStarted();
+    this.host.setState(() => {
+      this.relatedLoading = true;
+    });
+    try {
+      if (!(await AppUtils.isOnline())) {
+        AppLog.d('body => ', 'no internet');
+        this.retry.markFailed();
+      } else {
+        await this._callApiRelatedProductList();
+      }
+    } finally {
+      this.running = false;
+    }
+    if (!this.host.mounted) return;
+    this.host.setState(() => {
+      this.relatedProducts = this.relatedIds.flatMap((id) => this.fetched.get(id) ?? []);
+      this.relatedLoading = false;
+    });
+  }
+
+  /** The ids not fetched yet (all of them the first time), a few at a time. */
+  async _callApiRelatedProductList(): Promise<void> {
+    const wanted = [...new Set(this.relatedIds)].filter((id) => !this.fetched.has(id));
+    const results = await runAtMost(wanted, RELATED_LIMIT, (id) => this._callApiRelatedProductDetail(id), () => this.host.mounted);
+    results.forEach((result, i) => {
+      if (result?.status === 'fulfilled' && result.value !== null) this.fetched.set(wanted[i], result.value);
+      else this.retry.markFailed();
+    });
+  }
+
+  /** One related product with its starting price; null when the product cannot be had. */
+  async _callApiRelatedProductDetail(id: number): Promise<ProductRowModel | null> {
+    const product = await callRecord(Endpoints.product, [id], { checkOnline: false });
+    if (product.kind !== 'read') {
+      AppLog.d('_callApiRelatedProductDetail => ', `${id} ${product.kind}`);
+      return null;
+    }
+    // A page that has gone asks for nothing more.
+    if (!this.host.mounted) return null;
+    await callApiGetStartPrice(product.value);
+    return product.value;
+  }
+
+  /** At the page's refresh, products that could not be had are asked for again. */
+  onPageRefresh(): void {
+    if (this.retry.shouldRetry()) void this._checkNetAndCallApiRelatedProductList();
+  }
+
+  /** Opens the product on a page of its own; its return refreshes this page. */
+  onClickProductRelated(product: ProductRowModel): void {
+    void AppNavigator.push('ProductDetailPage', { productModel: product }).then(() => {
+      if (this.host.mounted) this.host.refresh();
+    });
+  }
+}
