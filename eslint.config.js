@@ -61,6 +61,8 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones, pageComponentZone, registryZone] }],
       // Opening a bare component skips the registry; it is there for the frame's tests.
       'no-restricted-imports': ['error', {
+        // The package's index brings every icon set into the web bundle.
+        paths: [{ name: '@expo/vector-icons', message: "Import one icon set: '@expo/vector-icons/MaterialIcons'." }],
         patterns: [{
           group: ['**/navigation/AppNavigator'],
           importNames: ['ComponentNavigator'],
