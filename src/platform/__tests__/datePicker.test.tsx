@@ -1,3 +1,4 @@
+import { onStackChanged } from '../../utils/navigation/AppNavigator';
 /* eslint-disable @typescript-eslint/no-require-imports, import/first */
 // The date-picker adapters: Android's dialog through the module's own Jest helpers, the iOS inline
 // calendar and the web build's date input through the host that draws them.
@@ -111,6 +112,18 @@ describe.each([
     const third = await ask();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await expect(third.picked).resolves.toBeNull();
+  });
+
+  it('goes, unanswered, when the page stack changes under it', async () => {
+    await render(<Host />);
+    let picked: Promise<Date | null> = Promise.resolve(new Date());
+    await act(async () => {
+      picked = create().pickDate(request);
+    });
+    expect(pickerShown()).toBe(1);
+    await act(async () => onStackChanged());
+    await expect(picked).resolves.toBeNull();
+    expect(pickerShown()).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { clampDay, DatePrompts, OpenDatePrompt } from '../../platform/datePicker/datePrompt';
 import type { DateRequest } from '../../platform/ports';
 import { AppColor } from '../AppColor';
+import { onStackChange } from '../navigation/AppNavigator';
 import { AppStyle } from '../AppStyle';
 
 /** Draws the picker of each prompt that the date-picker port opens; nothing while none is open. */
@@ -26,7 +27,12 @@ function DatePromptFrame({ prompt, picker }: { prompt: OpenDatePrompt; picker: D
       prompt.answer(null);
       return true;
     });
-    return () => sub.remove();
+    // The page that asked is gone (or another covers it): the picker goes with it, unanswered.
+    const leave = onStackChange(() => prompt.answer(null));
+    return () => {
+      sub.remove();
+      leave();
+    };
   }, [prompt]);
 
   return (
