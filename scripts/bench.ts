@@ -19,7 +19,7 @@ import { signInBench } from './bench/signIn';
 import { benchProductPage } from './bench/productPage';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
-import { benchCategoryTile } from './benchCategory';
+import { benchCategoryTile } from './bench/category';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-e2e');

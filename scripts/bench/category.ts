@@ -1,7 +1,7 @@
 // The time from a tap on the Digestive Problem tile of the home page to the first card of its
 // grid, with the demo shop's reply delay: as built (starting prices four at a time) and with the
 // shop answering the starting-price route one request at a time (the one-after-another timing).
-import type { E2E } from '../e2e/support/harness';
+import type { E2E } from '../../e2e/support/harness';
 
 const TILE = 'Digestive Problem';
 const FIRST_CARD = '[data-testid="grid-card"]';
