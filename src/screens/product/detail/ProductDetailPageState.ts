@@ -368,9 +368,10 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
   async _checkNetAndCallApiAddToCart(buyNow: boolean): Promise<void> {
     const id = this._idToSend();
     if (id === null) {
-      AppUtils.showAlertDialogSingleButton(ERROR_TITLE, SELECT_COMBINATION_MESSAGE);
-      // Choices that never arrived are asked for again.
+      // Choices that never arrived are asked for again; the message comes after, above the set-up's
+      // progress dialog, so the shopper reads it at once.
       if (this.isVariable && this.combinationVariation === null) this._getVariation();
+      AppUtils.showAlertDialogSingleButton(ERROR_TITLE, SELECT_COMBINATION_MESSAGE);
       return;
     }
     await this.action({

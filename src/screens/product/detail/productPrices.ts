@@ -33,8 +33,9 @@ export function totalPriceText(unitPrice: string, quantity: number): string {
   if (quantity === 1) return unitPrice;
   const unit = parseDecimalText(unitPrice);
   if (unit === null) return unitPrice;
-  // In paise, so that 19.99 x 3 is 59.97 and not 59.970000000000006.
-  const paise = Math.round(unit * 100) * quantity;
+  // Rounded to paise once, after multiplying: 19.99 x 3 is 59.97 (not 59.970000000000006), and a
+  // unit of 33.333 x 3 is 100 (rounding the unit first would give 99.99).
+  const paise = Math.round(unit * quantity * 100);
   return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
 }
 

@@ -46,6 +46,8 @@ export class ReviewsController {
   dialogProblem: string | null = null;
 
   private inFlight = 0;
+  /** A review on its way to the shop: no second one (the same text) goes until it is answered. */
+  private submitting = false;
   private readonly retry = new RetryAtRefresh();
   private dialog: DialogHandle | null = null;
   private readonly listeners = new Set<() => void>();
@@ -111,6 +113,7 @@ export class ReviewsController {
       AppUtils.showAlertDialogLogin();
       return;
     }
+    if (this.submitting) return;
     this.dialogProblem = null;
     this.dialog = showAddReviewDialog(this, this.host.productModel);
   }
@@ -138,6 +141,7 @@ export class ReviewsController {
       });
       return;
     }
+    if (this.submitting) return;
     this.dialog?.close();
     this.dialog = null;
     void this._checkNetAndCallApiSubmitReview();
@@ -148,7 +152,10 @@ export class ReviewsController {
     this.update(() => {
       this.reviewsLoading = true;
     });
-    const outcome = await this._callApiSubmitReview();
+    this.submitting = true;
+    const outcome = await this._callApiSubmitReview().finally(() => {
+      this.submitting = false;
+    });
     this.inFlight -= 1;
     if (!this.host.mounted) return;
     if (outcome.kind === 'read') {

@@ -168,6 +168,17 @@ describe('adding a review', () => {
     expect(screen.getByLabelText('Review').props.value).toBe('Lovely tincture');
   });
 
+  it('while a review is on its way, "Add review" opens no second dialog, so it cannot go twice', async () => {
+    const page = await openPage(688, true);
+    await waitFor(() => expect(page.reviews.reviewsLoading).toBe(false));
+    shop.control.force('POST', REVIEWS, { status: 201, body: {}, delayMs: 300, times: 1 });
+    await writeReview('Worked well', 4);
+    await fireEvent.press(button('Add review'));
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await waitFor(() => expect(page.reviews.reviewsLoading).toBe(false));
+    expect(posts()).toHaveLength(1);
+  });
+
   it('a dialog closed by an outside tap sends nothing and keeps the rating and text', async () => {
     const page = await openPage(663, true);
     await fireEvent.press(button('Add review'));
