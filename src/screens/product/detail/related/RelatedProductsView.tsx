@@ -1,12 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shopLogoUrl } from '../../../../network/data/ShopImage';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
-import { NetworkImage } from '../../../../utils/widgets/image/NetworkImage';
-import { StarRating } from '../../../../utils/widgets/rating/StarRating';
+import { CardPriceLine, CardRatingLine, ProductCardFrame } from '../../../../utils/widgets/product/ProductCardFrame';
 import { ShimmerProductStrip } from '../../../../utils/widgets/shimmer/Shimmer';
 import { firstPictureUrl } from '../productPicture';
 import { relatedCardPrice, type RelatedCardRating, relatedCardRating } from './relatedCardRules';
@@ -45,58 +42,26 @@ export function _getRelatedProductsView(controller: RelatedProductsController) {
   );
 }
 
+/** The stars, the average and the number of ratings. */
 function _getAverageRattingViewRelated(rating: RelatedCardRating) {
-  return (
-    <View style={styles.line}>
-      <StarRating rating={rating.stars} />
-      <Text style={styles.average}>{rating.average}</Text>
-      <Text style={styles.count}>({rating.count})</Text>
-    </View>
-  );
+  return <CardRatingLine stars={{ rating: rating.stars }} figures={{ average: rating.average, count: rating.count, color: AppColor.themeColor }} />;
 }
 
-function priceRow(product: ProductRowModel) {
-  const price = relatedCardPrice(product);
-  if (price.kind === 'from') {
-    return (
-      <View style={styles.priceLine}>
-        <Text style={styles.from}>From:</Text>
-        <Text style={styles.price}>₹{price.price}</Text>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.priceLine}>
-      <Text style={styles.price}>₹{price.price}</Text>
-      {price.regular !== null && <Text style={styles.regular}>₹{price.regular}</Text>}
-      {price.discount !== '' && <Text style={styles.discount}>{price.discount}</Text>}
-    </View>
-  );
-}
-
-/** One related product; the whole card opens it. */
+/** One related product; the whole card opens it. Never "Out of Stock". */
 function RelatedProductCard({ product, onPress }: { product: ProductRowModel; onPress: () => void }) {
   const rating = relatedCardRating(product);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint="Opens this product"
+    <ProductCardFrame
+      name={product.name}
+      imageUrl={firstPictureUrl(product)}
+      imageHeight={IMAGE_HEIGHT}
+      style={styles.card}
+      shadow={false}
+      rating={rating !== null && _getAverageRattingViewRelated(rating)}
+      price={<CardPriceLine line={relatedCardPrice(product)} bareSign />}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
-      <View style={styles.imageArea}>
-        <NetworkImage url={firstPictureUrl(product)} placeholderUrl={shopLogoUrl()} style={StyleSheet.absoluteFill} contentFit="cover" progressIndicator />
-        <View style={styles.cartMark} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <MaterialCommunityIcons name="cart-plus" size={AppStyle.iconSizeSmall} color={AppColor.txtColorWhite} />
-        </View>
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          {product.name}
-        </Text>
-        {rating !== null && _getAverageRattingViewRelated(rating)}
-        {priceRow(product)}
-      </View>
-    </Pressable>
+      accessibilityHint="Opens this product"
+    />
   );
 }
 
@@ -105,34 +70,5 @@ const styles = StyleSheet.create({
   title: { color: AppColor.txtColorMedium, fontSize: AppStyle.fontSizeLarge, paddingHorizontal: AppStyle.paddingMedium },
   strip: { minHeight: 260 },
   stripContent: { paddingHorizontal: AppStyle.paddingSmall, alignItems: 'flex-start' },
-  card: {
-    width: CARD_WIDTH,
-    minHeight: CARD_HEIGHT,
-    marginHorizontal: AppStyle.paddingSmallExtra,
-    paddingBottom: AppStyle.paddingSmall,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-  },
-  pressed: { opacity: 0.85 },
-  imageArea: { height: IMAGE_HEIGHT, alignSelf: 'stretch' },
-  cartMark: {
-    position: 'absolute',
-    top: AppStyle.paddingSmallExtra,
-    left: AppStyle.paddingSmallExtra,
-    padding: 5,
-    borderRadius: 14,
-    backgroundColor: AppColor.themeColor,
-  },
-  texts: { paddingHorizontal: AppStyle.paddingSmall, paddingTop: AppStyle.paddingSmallExtra, gap: 2 },
-  name: { color: AppColor.txtColorBold, fontWeight: AppStyle.fontWeightHeading, fontSize: AppStyle.fontSizeMedium },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  average: { color: AppColor.themeColor, fontSize: AppStyle.fontSizeSmallExtra, marginLeft: 2 },
-  count: { color: AppColor.txtColorLight, fontSize: AppStyle.fontSizeSmallExtra },
-  priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
-  from: { color: AppColor.txtColorLight, fontSize: AppStyle.fontSizeSmallExtra },
-  price: { color: AppColor.txtColorBold, fontWeight: AppStyle.fontWeightHeading, fontSize: AppStyle.fontSizeSmall },
-  regular: { color: AppColor.txtColorLight, fontSize: AppStyle.fontSizeSmallExtra, textDecorationLine: 'line-through' },
-  discount: { color: AppColor.txtColorGreen, fontSize: AppStyle.fontSizeSmallExtra },
+  card: { width: CARD_WIDTH, minHeight: CARD_HEIGHT, marginHorizontal: AppStyle.paddingSmallExtra, paddingBottom: AppStyle.paddingSmall },
 });
