@@ -1,13 +1,14 @@
 import { parseDecimalText } from '../../../network/cart/decimalText';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { ProductVariationRowModel } from '../../../network/product/ProductVariationRowModel';
+import { type CardRating, cardRating, isOutOfStock } from '../../../utils/widgets/product/productCardRules';
 
 // What the product page works out from a product record and its prices, kept apart from the page
 // so that each rule can be tried with a table of cases.
 
 /** In stock: the product's own price text is neither empty nor the word false in any letter case. */
 export function isInStock(product: ProductRowModel): boolean {
-  return product.price !== '' && product.price.toLowerCase() !== 'false';
+  return !isOutOfStock(product);
 }
 
 // The record reader gives the text "null" for a price the shop left out.
@@ -39,18 +40,6 @@ export function totalPriceText(unitPrice: string, quantity: number): string {
   return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
 }
 
-export interface RatingLine {
-  /** 0 to 5, for the stars. */
-  stars: number;
-  /** The average with two significant digits: 4.50 gives "4.5", 5 gives "5.0". */
-  average: string;
-  /** The number of ratings, as the shop counts them. */
-  count: string;
-}
-
-/** The rating line; null (no line) when the average is not above 0 or is not a decimal number. */
-export function ratingLine(product: ProductRowModel): RatingLine | null {
-  const average = parseDecimalText(product.average_rating) ?? 0;
-  if (!(average > 0)) return null;
-  return { stars: Math.min(5, average), average: average.toPrecision(2), count: String(product.rating_count ?? 0) };
-}
+/** The rating line as the cards draw it: null (no line) when the average is not above 0. */
+export type RatingLine = CardRating;
+export const ratingLine = cardRating;

@@ -90,9 +90,9 @@ export function CardRatingLine({ stars, figures }: { stars: StarRatingProps; fig
 
 /**
  * "Out of Stock"; "From:" and the starting price; or the price, the struck regular price and the
- * saving. A price with no text draws nothing, or the bare "₹" with `bareSign`.
+ * saving. A price with no text draws nothing (never a bare "₹").
  */
-export function CardPriceLine({ line, bareSign = false }: { line: GridCardPrice; bareSign?: boolean }) {
+export function CardPriceLine({ line }: { line: GridCardPrice }) {
   if (line.kind === 'outOfStock') return <Text style={styles.outOfStock}>Out of Stock</Text>;
   if (line.kind === 'from') {
     return (
@@ -102,7 +102,7 @@ export function CardPriceLine({ line, bareSign = false }: { line: GridCardPrice;
       </View>
     );
   }
-  if (line.price === '' && !bareSign) return null;
+  if (line.price === '') return null;
   return (
     <View style={styles.priceLine}>
       <Text style={styles.price}>₹{line.price}</Text>

@@ -5,7 +5,7 @@ import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
 import { CardPriceLine, CardRatingLine, ProductCardFrame } from '../../../../utils/widgets/product/ProductCardFrame';
 import { ShimmerProductStrip } from '../../../../utils/widgets/shimmer/Shimmer';
-import { firstPictureUrl } from '../productPicture';
+import { cardImageUrl } from '../../../../utils/widgets/product/productCardRules';
 import { relatedCardPrice, type RelatedCardRating, relatedCardRating } from './relatedCardRules';
 import type { RelatedProductsController } from './RelatedProductsController';
 
@@ -53,12 +53,12 @@ function RelatedProductCard({ product, onPress }: { product: ProductRowModel; on
   return (
     <ProductCardFrame
       name={product.name}
-      imageUrl={firstPictureUrl(product)}
+      imageUrl={cardImageUrl(product)}
       imageHeight={IMAGE_HEIGHT}
       style={styles.card}
       shadow={false}
       rating={rating !== null && _getAverageRattingViewRelated(rating)}
-      price={<CardPriceLine line={relatedCardPrice(product)} bareSign />}
+      price={<CardPriceLine line={relatedCardPrice(product)} />}
       onPress={onPress}
       accessibilityHint="Opens this product"
     />

@@ -10,7 +10,7 @@ import { showAlertDialog } from '../../../../utils/dialogs/AlertDialog';
 import type { DialogHandle } from '../../../../utils/dialogs/Dialogs';
 import { wholeStars } from '../../../../utils/widgets/rating/StarRatingInput';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../../utils/page/PageState';
-import { firstPictureUrl } from '../productPicture';
+import { cardImageUrl } from '../../../../utils/widgets/product/productCardRules';
 import { RetryAtRefresh } from '../retryAtRefresh';
 import { showAddReviewDialog } from './ReviewDialog';
 
@@ -30,7 +30,7 @@ export function reviewProblem(rating: number, text: string): string | null {
 }
 
 /** The picture over the dialog: the product's first picture, or the shop logo. */
-export const _getImageUrlReview = firstPictureUrl;
+export const _getImageUrlReview = cardImageUrl;
 
 /**
  * The product page's reviews: the list as the shop last gave it, its loading state, and the add-review
