@@ -124,6 +124,14 @@ describe('product information, reviews, related products and gallery in the brow
     await page.getByLabel('Picture 3 of 4').filter({ visible: true }).waitFor(WAIT);
     await page.waitForTimeout(300);
     assert.deepEqual(await dotColours(page), ['white', 'white', 'theme', 'white']);
+    // The picture in view is really drawn, not laid out 0 high.
+    const drawn = await visible(page.getByTestId('gallery-pager')).evaluate((pager) =>
+      Array.from(pager.querySelectorAll('img')).some((img) => {
+        const r = img.getBoundingClientRect();
+        return r.height > 100 && r.x >= 0 && r.x < window.innerWidth;
+      }),
+    );
+    assert.ok(drawn, 'the third picture is drawn');
     await screenshot(page, 'gallery-third');
     await swipeLeft(page, visible(page.getByTestId('gallery-pager')));
     await page.getByLabel('Picture 4 of 4').filter({ visible: true }).waitFor(WAIT);

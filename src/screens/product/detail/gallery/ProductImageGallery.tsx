@@ -63,6 +63,9 @@ export function ProductImageGallery({ imageList, initialIndex, onPageChange, onC
   const count = imageList.length;
   const [current, setCurrent] = useState(() => clampIndex(initialIndex, count));
   const [pageWidth, setPageWidth] = useState(window.width);
+  // A page's height is given, not a percentage: inside the sideways list a percentage has nothing
+  // to measure against on the web build and the pictures would be drawn 0 high.
+  const [pageHeight, setPageHeight] = useState(window.height);
   const [zoomed, setZoomed] = useState(false);
   const list = useRef<FlatList<ProductImages>>(null);
   const shown = useRef(current);
@@ -82,14 +85,15 @@ export function ProductImageGallery({ imageList, initialIndex, onPageChange, onC
   }, [pageWidth]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
+    const { width, height } = e.nativeEvent.layout;
     if (width > 0 && width !== pageWidth) setPageWidth(width);
+    if (height > 0 && height !== pageHeight) setPageHeight(height);
   };
 
   const onZoomedChange = useCallback((now: boolean) => setZoomed(now), []);
 
   const renderPage = ({ item, index }: { item: ProductImages; index: number }) => (
-    <View style={[styles.page, { width: pageWidth }]}>
+    <View style={[styles.page, { width: pageWidth, height: pageHeight }]}>
       <ZoomableImage active={index === current} onZoomedChange={onZoomedChange}>
         <NetworkImage
           url={galleryImageUrl(item)}
@@ -114,7 +118,7 @@ export function ProductImageGallery({ imageList, initialIndex, onPageChange, onC
           data={imageList}
           keyExtractor={(_, index) => String(index)}
           renderItem={renderPage}
-          extraData={`${current} ${pageWidth}`}
+          extraData={`${current} ${pageWidth} ${pageHeight}`}
           horizontal
           pagingEnabled
           bounces
@@ -149,7 +153,7 @@ export function ProductImageGallery({ imageList, initialIndex, onPageChange, onC
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   gallery: { flex: 1 },
-  page: { height: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  page: { backgroundColor: '#000000', overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: AppStyle.paddingSmall, paddingVertical: AppStyle.paddingMedium },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   close: { position: 'absolute', right: AppStyle.paddingSmall, padding: AppStyle.paddingSmall, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.4)' },
