@@ -4,12 +4,10 @@ import { Platform, Text } from 'react-native';
 import { encodeBase64Utf8 } from '../../../network/encoding';
 import { Endpoints } from '../../../network/endpoints';
 import { callApi } from '../../../network/request';
-import type { FakePlatform } from '../../../platform/fakes';
-import { installImageCache } from '../../../platform/imageCache';
 import { settings } from '../../../config/settings';
+import { pageTestSetup } from '../../../testing/pageTest';
 import { demoShopForTests } from '../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
-import { setLogSink } from '../../../utils/AppLog';
+import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../utils/PrefUtils';
 
@@ -18,18 +16,8 @@ const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
 const SIGN_IN_VALUES = ['isLogin', 'userID', 'user_email', 'user_url', 'display_name', 'userIsGoldMember'];
 
 const shop = demoShopForTests();
-let fake: FakePlatform;
-let log: string[];
-
-beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
-  log = [];
-  setLogSink((line) => log.push(line));
-});
+const page = pageTestSetup();
 afterEach(() => {
-  setLogSink(null);
-  installImageCache(undefined as never);
   jest.restoreAllMocks();
 });
 
@@ -64,7 +52,7 @@ async function answered(count = 1) {
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Please wait...' })).toBeNull());
 }
 
-const storedSignIn = () => SIGN_IN_VALUES.filter((k) => fake.prefs.data.has(k));
+const storedSignIn = () => SIGN_IN_VALUES.filter((k) => page.fake.prefs.data.has(k));
 
 describe('a successful sign-in', () => {
   it('sends the form as typed, stores the customer, reports it and puts the home page in its place', async () => {
@@ -86,19 +74,19 @@ describe('a successful sign-in', () => {
     expect(sent.body).toBe(JSON.stringify({ username: ASHA.email, password: ASHA.password, remember: false }));
     expect(sent.headers['secret-key']).toBe(settings().secretKey);
     expect(order).toEqual(['isLogin', 'userPass', 'userID', 'user_email', 'display_name', 'userIsGoldMember', 'set-cookie']);
-    expect(Object.fromEntries(fake.prefs.data)).toMatchObject({
+    expect(Object.fromEntries(page.fake.prefs.data)).toMatchObject({
       isLogin: 'true', userID: '27', user_email: ASHA.email, display_name: 'Asha Verma', userIsGoldMember: 'true',
     });
     // The password and the shop's cookie live only in the secure store.
-    expect(fake.secureStore.data.get('userPass')).toBe(ASHA.password);
-    expect(fake.secureStore.data.get('set-cookie')).toMatch(/^wordpress_logged_in_[0-9a-f]+=asha/);
-    expect([...fake.prefs.data.values()].some((v) => v.includes(ASHA.password) || v.includes('wordpress_logged_in'))).toBe(false);
+    expect(page.fake.secureStore.data.get('userPass')).toBe(ASHA.password);
+    expect(page.fake.secureStore.data.get('set-cookie')).toMatch(/^wordpress_logged_in_[0-9a-f]+=asha/);
+    expect([...page.fake.prefs.data.values()].some((v) => v.includes(ASHA.password) || v.includes('wordpress_logged_in'))).toBe(false);
 
     // The customer id, not the typed e-mail, identifies the user.
-    expect(fake.analytics.screens).toEqual(['LoginPage']);
-    expect(fake.analytics.events).toEqual([{ name: 'login', params: { method: `${settings().shopBaseUrl}/wp-json/wp/v3/user/login` } }]);
-    expect(fake.analytics.userId).toBe('27');
-    expect(fake.analytics.userProperties).toEqual({ isAndroid: String(Platform.OS === 'android') });
+    expect(page.fake.analytics.screens).toEqual(['LoginPage']);
+    expect(page.fake.analytics.events).toEqual([{ name: 'login', params: { method: `${settings().shopBaseUrl}/wp-json/wp/v3/user/login` } }]);
+    expect(page.fake.analytics.userId).toBe('27');
+    expect(page.fake.analytics.userProperties).toEqual({ isAndroid: String(Platform.OS === 'android') });
   });
 
   it('the new home page\'s drawer shows the customer at once, with the gold badge', async () => {
@@ -118,20 +106,20 @@ describe('a successful sign-in', () => {
   ])('%s', async (_label, name, password, url, expected) => {
     const customer = shop.store.customers.find((c) => c.email.startsWith(name.toLowerCase().split('@')[0].split('.')[0]))!;
     customer.user_url = url;
-    fake.prefs.data.set('user_url', 'https://old.example.in/me.png');
+    page.fake.prefs.data.set('user_url', 'https://old.example.in/me.png');
     await signIn(name, password);
     await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
-    expect(Object.fromEntries(fake.prefs.data)).toMatchObject(expected);
+    expect(Object.fromEntries(page.fake.prefs.data)).toMatchObject(expected);
   });
 
   it('a reply without "goldmember" stores the flag as false', async () => {
     const reply = JSON.parse((await realReply()).body);
     delete reply.user_data.allcaps.goldmember;
     shop.control.force('POST', LOGIN, { status: 200, body: reply });
-    fake.prefs.data.set('userIsGoldMember', 'true');
+    page.fake.prefs.data.set('userIsGoldMember', 'true');
     await signIn(ASHA.email, ASHA.password);
     await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
-    expect(fake.prefs.data.get('userIsGoldMember')).toBe('false');
+    expect(page.fake.prefs.data.get('userIsGoldMember')).toBe('false');
   });
 });
 
@@ -148,8 +136,8 @@ async function expectSignedOut(typedName: string) {
   const ok = screen.queryByRole('button', { name: 'Ok' });
   if (ok !== null) await fireEvent.press(ok);
   expect(storedSignIn()).toEqual([]);
-  expect(fake.secureStore.data.size).toBe(0);
-  expect(fake.analytics.events).toEqual([]);
+  expect(page.fake.secureStore.data.size).toBe(0);
+  expect(page.fake.analytics.events).toEqual([]);
   expect(pageNames()).toEqual(['Root', 'LoginPage']);
   // The form keeps what was typed, for another try.
   expect(screen.getByLabelText('Enter your Username / Email').props.value).toBe(typedName);
@@ -205,7 +193,7 @@ describe('a reply that signs nobody in', () => {
     shop.control.force('POST', LOGIN, { status: 200, body: 'null' });
     await signIn(ASHA.email, ASHA.password);
     await answered();
-    expect(log).toContain('_callApiLogin => No data');
+    expect(page.log).toContain('_callApiLogin => No data');
     expect(screen.queryByRole('header', { name: 'Error' })).toBeNull();
     await expectSignedOut(ASHA.email);
   });
@@ -229,10 +217,10 @@ describe('a reply that signs nobody in', () => {
   });
 
   it('offline: "No internet connection", nothing sent', async () => {
-    fake.connectivity.type = 'none';
+    page.fake.connectivity.type = 'none';
     await signIn(ASHA.email, ASHA.password);
     expect(await screen.findByText('No internet connection')).toBeTruthy();
-    expect(log).toContain('body => no internet');
+    expect(page.log).toContain('body => no internet');
     expect(logins()).toHaveLength(0);
     await expectSignedOut(ASHA.email);
   });
@@ -283,7 +271,7 @@ it('no log line holds the password, its Base64, the hash, the activation key, th
   customer.user_activation_key = '1700000000:5f2b8c0e4d1a7e93b6c2f0a8d4e1b7c3';
   await signIn(ASHA.email, ASHA.password);
   await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
-  const cookie = fake.secureStore.data.get('set-cookie')!;
+  const cookie = page.fake.secureStore.data.get('set-cookie')!;
   const cookieValue = cookie.slice(cookie.indexOf('=') + 1, cookie.indexOf(';'));
   const s = settings();
   const secrets = {
@@ -297,7 +285,7 @@ it('no log line holds the password, its Base64, the hash, the activation key, th
     secretToken: s.secretToken,
     consumerSecret: s.consumerSecret,
   };
-  const text = log.join('\n');
+  const text = page.log.join('\n');
   // The steps are logged, with their labels.
   for (const label of ['apiUrl => ', 'request body => ', 'statusCode => 200', 'body => ']) expect(text).toContain(label);
   expect(text).toContain('"user_email":"asha.verma@example.com"');

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { CategoryRowModel } from '../../../../network/category/CategoryRowModel';
-import { installImageCache } from '../../../../platform/imageCache';
-import type { FakePlatform } from '../../../../platform/fakes';
+import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
+import { renderApp } from '../../../../testing/renderApp';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { setLogSink } from '../../../../utils/AppLog';
 import { PrefUtils } from '../../../../utils/PrefUtils';
 import { CategoryProductsPage } from '../CategoryProductsPage';
 import { CategoryProductsSearchPage } from '../CategoryProductsSearchPage';
@@ -18,19 +16,7 @@ const NO_INTERNET = 'Please check your internet connection and try again.';
 const INTERNAL_ERROR = 'Internal server error found please try again.';
 
 const shop = demoShopForTests();
-let fake: FakePlatform;
-let log: string[];
-
-beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-afterEach(() => {
-  installImageCache(undefined as never);
-  setLogSink(null);
-});
+const page = pageTestSetup();
 
 const listRequests = () => shop.journal.filter((j) => j.method === 'GET' && j.path === LIST);
 const priceRequests = () => shop.journal.filter((j) => j.path.endsWith('/min-max-price'));
@@ -67,22 +53,22 @@ describe('the category grid', () => {
     await openCategory();
     expect(screen.getByText('Digestive Problem')).toBeTruthy();
     await waitForCards(10);
-    expect(fake.analytics.screens).toEqual(['CategoryProductPage']);
-    expect(fake.analytics.events).toEqual([{ name: 'view_item_list', params: { item_category: 'Digestive Problem' } }]);
+    expect(page.fake.analytics.screens).toEqual(['CategoryProductPage']);
+    expect(page.fake.analytics.events).toEqual([{ name: 'view_item_list', params: { item_category: 'Digestive Problem' } }]);
     expect(listRequests()).toHaveLength(1);
     expect(listRequests()[0].query).toEqual({ category: '42', page: '1' });
     // Every card's starting price was asked for before the cards showed.
     expect(priceRequests()).toHaveLength(10);
     expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy();
-    expect(log).toContain('responseList => more');
-    expect(log.some((l) => l.startsWith('_viewStateType'))).toBe(true);
+    expect(page.log).toContain('responseList => more');
+    expect(page.log.some((l) => l.startsWith('_viewStateType'))).toBe(true);
   });
 
   it('a category without a name logs "view_item_list" with no parameter', async () => {
     const category = digestive();
     category.name = null;
     await openCategory(category);
-    await waitFor(() => expect(fake.analytics.events).toEqual([{ name: 'view_item_list', params: undefined }]));
+    await waitFor(() => expect(page.fake.analytics.events).toEqual([{ name: 'view_item_list', params: undefined }]));
   });
 
   it('pages on at the end, stops after an empty page, and a sort starts again at page 1', async () => {
@@ -142,10 +128,10 @@ describe('the category grid', () => {
   it('offline at a later page: "No internet connection" in the bar, then the same page', async () => {
     await openCategory();
     await waitForCards(10);
-    fake.connectivity.type = 'none';
+    page.fake.connectivity.type = 'none';
     await scrollToEnd();
     await screen.findByText('No internet connection');
-    fake.connectivity.type = 'wifi';
+    page.fake.connectivity.type = 'wifi';
     await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     await waitForCards(20);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
@@ -166,10 +152,10 @@ describe('the category grid', () => {
   });
 
   it('offline at page 1: the no-internet view; an empty page 1: no data and no bar', async () => {
-    fake.connectivity.type = 'none';
+    page.fake.connectivity.type = 'none';
     await openCategory();
     await screen.findByText(NO_INTERNET);
-    fake.connectivity.type = 'wifi';
+    page.fake.connectivity.type = 'wifi';
     shop.control.force('GET', LIST, { status: 200, body: 'null', times: 1 });
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByText('No data found.');
@@ -195,8 +181,8 @@ describe('the category grid', () => {
   });
 
   it('the badge is read again when the cart page returns; signed out there is none', async () => {
-    fake.prefs.data.set('isLogin', 'true');
-    fake.prefs.data.set('cartCount', '2');
+    page.fake.prefs.data.set('isLogin', 'true');
+    page.fake.prefs.data.set('cartCount', '2');
     await openCategory();
     await waitForCards(10);
     await waitFor(() => expect(badge()).toBeTruthy());
@@ -228,7 +214,7 @@ describe('the search grid', () => {
     expect(screen.getByText('acid & #1')).toBeTruthy();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     expect(listRequests()[0].query).toEqual({ search: 'acid & #1', page: '1' });
-    expect(fake.analytics.events).toEqual([]);
-    expect(fake.analytics.screens).toEqual([]);
+    expect(page.fake.analytics.events).toEqual([]);
+    expect(page.fake.analytics.screens).toEqual([]);
   });
 });

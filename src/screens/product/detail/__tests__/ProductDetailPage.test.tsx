@@ -4,11 +4,9 @@ import { Text } from 'react-native';
 import type { DemoShop } from '../../../../../demo-shop/server';
 import { callK } from '../../../../../demo-shop/testkit';
 import { ProductRowModel } from '../../../../network/product/ProductRowModel';
-import type { FakePlatform } from '../../../../platform/fakes';
-import { installImageCache } from '../../../../platform/imageCache';
+import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
-import { setLogSink } from '../../../../utils/AppLog';
+import { renderApp } from '../../../../testing/renderApp';
 import { Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../../utils/PrefUtils';
@@ -21,30 +19,18 @@ const WRONG = 'Something Went Wrong Try Again?';
 const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
 
 const shop = demoShopForTests();
-let fake: FakePlatform;
-let log: string[];
-
-beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-afterEach(() => {
-  installImageCache(undefined as never);
-  setLogSink(null);
-});
+const page = pageTestSetup();
 
 function Start() {
   return <Text>start</Text>;
 }
 
 function signIn(cartCount = 0) {
-  fake.prefs.data.set('isLogin', 'true');
-  fake.prefs.data.set('user_email', ASHA.email);
-  fake.prefs.data.set('display_name', 'Asha');
-  fake.prefs.data.set('cartCount', String(cartCount));
-  fake.secureStore.data.set('userPass', ASHA.password);
+  page.fake.prefs.data.set('isLogin', 'true');
+  page.fake.prefs.data.set('user_email', ASHA.email);
+  page.fake.prefs.data.set('display_name', 'Asha');
+  page.fake.prefs.data.set('cartCount', String(cartCount));
+  page.fake.secureStore.data.set('userPass', ASHA.password);
 }
 
 async function product(id: number): Promise<ProductRowModel> {
@@ -96,8 +82,8 @@ describe('a simple product', () => {
     await tap('Decrease quantity');
     expect(total()).toBe('₹756');
     expect(combinations(688)).toHaveLength(0);
-    expect(fake.analytics.screens).toEqual(['ProductDetailPage']);
-    expect(fake.analytics.events).toEqual([{ name: 'view_item', params: { item_id: '688', item_name: 'Carica Papaya Mother Tincture Q', item_category: 'CategoryNone' } }]);
+    expect(page.fake.analytics.screens).toEqual(['ProductDetailPage']);
+    expect(page.fake.analytics.events).toEqual([{ name: 'view_item', params: { item_id: '688', item_name: 'Carica Papaya Mother Tincture Q', item_category: 'CategoryNone' } }]);
   });
 
   it('a picture opens the gallery at its place; "Share" hands over the product link; "Search" opens the search page', async () => {
@@ -108,7 +94,7 @@ describe('a simple product', () => {
     expect(top()).toMatchObject({ name: 'ProductImageFullScreenPage', props: { imageList: model.images, initialIndex: 1 } });
     await act(async () => AppNavigator.pop());
     await tap('Share');
-    expect(fake.share.shared.map((s) => s.message)).toEqual([model.permalink]);
+    expect(page.fake.share.shared.map((s) => s.message)).toEqual([model.permalink]);
     await tap('Search');
     expect(top().name).toBe('SearchProductsPage');
   });
@@ -201,11 +187,11 @@ describe('a variable product', () => {
   });
 
   it('offline: no request, nothing shown, no dialog left up', async () => {
-    fake.connectivity.type = 'none';
+    page.fake.connectivity.type = 'none';
     await openProduct(663);
     expect(combinations(663)).toHaveLength(0);
     expect(Dialogs.current()).toHaveLength(0);
-    expect(log).toContain('body => no internet');
+    expect(page.log).toContain('body => no internet');
   });
 
   it('the progress dialog goes when the page closes while the choices are on their way', async () => {
@@ -220,7 +206,7 @@ describe('a variable product', () => {
 
 describe('add to cart and buy now', () => {
   it('signed out: no badge, and both buttons and the cart icon ask to sign in; nothing is sent', async () => {
-    fake.prefs.data.set('cartCount', '4');
+    page.fake.prefs.data.set('cartCount', '4');
     await openProduct(680);
     expect(badge()).toBeNull();
     for (const button of ['Add to cart', 'Buy now', 'Cart']) {
@@ -243,7 +229,7 @@ describe('add to cart and buy now', () => {
     expect(adds().map((j) => j.body)).toEqual([JSON.stringify({ id: '50001', quantity: '2' })]);
     expect(adds()[0].headers.authorization).toMatch(/^Basic /);
     expect(await PrefUtils.getInt('cartCount')).toBe(2);
-    expect(fake.analytics.events.at(-1)).toEqual({
+    expect(page.fake.analytics.events.at(-1)).toEqual({
       name: 'add_to_cart',
       params: { item_id: '663', item_name: 'Arnica Montana Mother Tincture Q', item_category: 'CategoryNone', quantity: 2 },
     });
@@ -251,7 +237,7 @@ describe('add to cart and buy now', () => {
     await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
     expect(top().name).toBe('ProductDetailPage');
     expect(within(badge()!).getByText('2')).toBeTruthy();
-    expect(log.join('\n')).not.toContain(ASHA.password);
+    expect(page.log.join('\n')).not.toContain(ASHA.password);
   });
 
   it('buy now adds the simple product and "Ok" opens the cart page', async () => {
@@ -280,7 +266,7 @@ describe('add to cart and buy now', () => {
   it('offline: "Error" / "No internet connection", nothing sent', async () => {
     signIn();
     await openProduct(680);
-    fake.connectivity.type = 'none';
+    page.fake.connectivity.type = 'none';
     await tap('Add to cart');
     expect(await dialogText('No internet connection')).toBeTruthy();
     expect(adds()).toHaveLength(0);
