@@ -1,7 +1,7 @@
 import { compilePattern, matchPattern, type PathPattern } from './paths';
 import { SerialRoutes } from './serial';
 import type { DemoStore } from './store';
-import type { DemoControl, ForcedReply, JournalEntry } from './types';
+import type { DemoControl, ForcedReply, JournalEntry, SeedProduct } from './types';
 
 // What a test tells the shop: replies to force, delays, the version-check switches. The same
 // object serves in-process tests and, through POST /__demo/control, tests in another process.
@@ -12,6 +12,9 @@ interface Forced {
   reply: ForcedReply;
   left: number;
 }
+
+type StockStatus = SeedProduct['stock_status'];
+const STOCK_STATUSES: StockStatus[] = ['instock', 'outofstock', 'onbackorder'];
 
 /** How many requests the journal keeps; older ones are dropped first. */
 export const JOURNAL_LIMIT = 2000;
@@ -96,6 +99,12 @@ export class ShopControl implements DemoControl {
     this.store.state.cartCount = n;
   }
 
+  setStockStatus(id: number, status: StockStatus): void {
+    const item = this.store.product(id) ?? this.store.variations.find((v) => v.id === id);
+    if (!item) throw new Error(`no product or variation ${id}`);
+    item.stock_status = status;
+  }
+
   clearJournal(): void {
     this.journal.length = 0;
   }
@@ -162,6 +171,11 @@ export class ShopControl implements DemoControl {
       }
       case 'setCartCount':
         return this.setCartCount(num('n'));
+      case 'setStockStatus': {
+        const status = text('status');
+        if (!STOCK_STATUSES.includes(status as StockStatus)) throw new Error(`"status" must be one of ${STOCK_STATUSES.join(', ')}`);
+        return this.setStockStatus(num('id'), status as StockStatus);
+      }
       case 'clearJournal':
         return this.clearJournal();
       case 'reset':

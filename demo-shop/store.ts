@@ -7,11 +7,13 @@ import type {
   Maintenance,
   OutboxMail,
   SeedCategory,
+  SeedCoupon,
   DemoCart,
   SeedCustomer,
   SeedProduct,
   SeedReview,
   SeedVariation,
+  SeedWallet,
 } from './types';
 
 // The shop's data for one server: a private copy of the seed, so what one test changes never
@@ -25,6 +27,8 @@ const SEED_FILES: Record<keyof DemoSeed, string> = {
   customers: 'customers.json',
   uploads: 'uploads.json',
   reviews: 'reviews.json',
+  coupons: 'coupons.json',
+  wallets: 'wallet.json',
 };
 
 /** A fresh copy of the seed shipped in demo-shop/seed/. */
@@ -51,6 +55,8 @@ export class DemoStore {
   customers: SeedCustomer[] = [];
   uploads: DemoSeed['uploads'] = [];
   reviews: SeedReview[] = [];
+  coupons: SeedCoupon[] = [];
+  wallets: SeedWallet[] = [];
   /** Each customer's cart by customer id; empty until something is added. */
   carts = new Map<number, DemoCart>();
   state!: ShopState;
@@ -77,6 +83,8 @@ export class DemoStore {
     this.customers = copy.customers;
     this.uploads = copy.uploads;
     this.reviews = copy.reviews;
+    this.coupons = copy.coupons;
+    this.wallets = copy.wallets;
     this.carts = new Map();
     this.state = structuredClone(this.initialState);
     this.outbox.length = 0;
@@ -111,7 +119,7 @@ export class DemoStore {
   cartOf(customerId: number): DemoCart {
     let cart = this.carts.get(customerId);
     if (!cart) {
-      cart = { lines: [] };
+      cart = { lines: [], coupons: [], points: 0 };
       this.carts.set(customerId, cart);
     }
     return cart;

@@ -57,6 +57,8 @@ export interface SeedProduct {
   /** Only when the shop sends something other than the derived active price. */
   price?: string;
   stock_status: 'instock' | 'outofstock' | 'onbackorder';
+  /** Units left when the shop manages the stock; absent when it does not (no limit). */
+  stock_quantity?: number;
   average_rating: string;
   rating_count: number;
   total_sales: number;
@@ -79,6 +81,8 @@ export interface SeedVariation {
   regular_price: string;
   sale_price: string;
   stock_status: 'instock' | 'outofstock' | 'onbackorder';
+  /** Units left when the shop manages the stock; absent when it does not (no limit). */
+  stock_quantity?: number;
   attributes: { id: number; name: string; option: string }[];
   image: SeedImage | null;
 }
@@ -160,6 +164,44 @@ export interface CartLine {
 
 export interface DemoCart {
   lines: CartLine[];
+  /** Applied coupon codes, lower-cased as WooCommerce keeps them, in the order applied. */
+  coupons: string[];
+  /** Wallet points the customer chose to use; the cart prices at most what the wallet allows. */
+  points: number;
+}
+
+/** A WooCommerce coupon, with the fields the demo shop checks. */
+export interface SeedCoupon {
+  id: number;
+  /** Lower case, as WooCommerce stores codes. */
+  code: string;
+  /** Percent for "percent", rupees for "fixed_cart". */
+  amount: string;
+  discount_type: 'percent' | 'fixed_cart';
+  description: string;
+  /** The shop's local time; null for a coupon that never expires. */
+  date_expires: string | null;
+  /** The least cart subtotal it needs; "0.00" for none. */
+  minimum_amount: string;
+}
+
+/** One entry of a customer's wallet history, in the wallet route's own shape (all texts). */
+export interface SeedWalletEntry {
+  wid: string;
+  /** "0" for points not tied to an order. */
+  order_id: string;
+  points: string;
+  /** "earn" and the like add to the balance; "Redeem" in any letter case takes from it. */
+  points_type: string;
+  date_added: string;
+  date_updated: string;
+}
+
+/** A customer's wallet: the balance the shop keeps and the entries it has recorded. */
+export interface SeedWallet {
+  customer_id: number;
+  user_points: number;
+  summary: SeedWalletEntry[];
 }
 
 /** A picture the shop serves that no catalogue record names (logo, badges, promotions). */
@@ -177,6 +219,8 @@ export interface DemoSeed {
   customers: SeedCustomer[];
   uploads: SeedUpload[];
   reviews: SeedReview[];
+  coupons: SeedCoupon[];
+  wallets: SeedWallet[];
 }
 
 export interface Maintenance {
@@ -233,6 +277,8 @@ export interface DemoControl {
   setMaintenance(status: string, message: string): void;
   setVersion(versionName: string, isInReview: boolean): void;
   setCartCount(n: number): void;
+  /** The stock status of a product or variation by its id; throws for an unknown id. */
+  setStockStatus(id: number, status: 'instock' | 'outofstock' | 'onbackorder'): void;
   clearJournal(): void;
   /** Answers the requests of one route one at a time, each after the one before has been answered. */
   serialise(method: string, path: string): void;

@@ -197,3 +197,39 @@ describe('customers', () => {
     expect(seed.customers.every((c) => c.password_hash.startsWith('scrypt$'))).toBe(true);
   });
 });
+
+describe('wallets', () => {
+  const customerIds = new Set(seed.customers.map((c) => c.id));
+
+  it('belong to customers, once each, and keep a balance that their history adds up to', () => {
+    const owners = seed.wallets.map((w) => w.customer_id);
+    expect(owners.filter((id) => !customerIds.has(id))).toEqual([]);
+    expect(new Set(owners).size).toBe(owners.length);
+    for (const w of seed.wallets.filter((x) => x.summary.length > 0)) {
+      const sum = w.summary.reduce((s, e) => s + (e.points_type.toLowerCase() === 'redeem' ? -1 : 1) * Number(e.points), 0);
+      expect([w.customer_id, sum]).toEqual([w.customer_id, w.user_points]);
+    }
+  });
+
+  it('hold the cases the wallet page meets: both spellings of a redemption, an entry without an order, a balance without history, a customer without a wallet', () => {
+    const entries = seed.wallets.flatMap((w) => w.summary);
+    expect(entries.map((e) => e.points_type)).toEqual(expect.arrayContaining(['earn', 'Redeem', 'REDEEM']));
+    expect(entries.some((e) => e.order_id === '0')).toBe(true);
+    expect(seed.wallets.some((w) => w.user_points > 0 && w.summary.length === 0)).toBe(true);
+    expect(seed.customers.some((c) => !seed.wallets.some((w) => w.customer_id === c.id))).toBe(true);
+    expect(new Set(entries.map((e) => e.wid)).size).toBe(entries.length);
+  });
+});
+
+describe('coupons', () => {
+  it('have unique lower-case codes, one valid, one expired and one with a minimum spend', () => {
+    const codes = seed.coupons.map((c) => c.code);
+    expect(codes.filter((c) => c !== c.toLowerCase().trim())).toEqual([]);
+    expect(new Set(codes).size).toBe(codes.length);
+    const now = Date.now();
+    const expired = (c: (typeof seed.coupons)[number]) => c.date_expires !== null && Date.parse(`${c.date_expires}+05:30`) < now;
+    expect(seed.coupons.some((c) => !expired(c) && Number(c.minimum_amount) === 0)).toBe(true);
+    expect(seed.coupons.some(expired)).toBe(true);
+    expect(seed.coupons.some((c) => !expired(c) && Number(c.minimum_amount) > 0)).toBe(true);
+  });
+});

@@ -7,6 +7,7 @@ import { pageRoutes } from './pages';
 import { reviewRoutes } from './reviews';
 import { uploadRoutes } from './uploads';
 import { versionRoutes } from './version';
+import { walletRoutes } from './wallet';
 
 /** Every route family the shop answers; a new family is one module here. */
 export const routeFamilies: RouteFamily[] = [
@@ -18,4 +19,5 @@ export const routeFamilies: RouteFamily[] = [
   pageRoutes,
   uploadRoutes,
   accountRoutes,
+  walletRoutes,
 ];

@@ -1,0 +1,34 @@
+import { DemoHttpError, json, readJsonBody, WC3, type RouteFamily } from '../route';
+import type { DemoStore } from '../store';
+import type { SeedWallet } from '../types';
+
+// The shop's wallet: a balance of points per customer and the history of what was earned and
+// redeemed. The cart spends from the same balance (routes/cart.ts).
+
+/** The customer's wallet; an empty one for a customer the wallet has never seen. */
+export function walletOf(store: DemoStore, customerId: number): SeedWallet {
+  return store.wallets.find((w) => w.customer_id === customerId) ?? { customer_id: customerId, user_points: 0, summary: [] };
+}
+
+export const walletRoutes: RouteFamily = {
+  name: 'wallet',
+  routes: [
+    {
+      method: 'POST',
+      path: `${WC3}/ewallet/user/point-summary`,
+      auth: 'K',
+      handle(ctx) {
+        const body = readJsonBody(ctx);
+        const userId = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).user_id : undefined;
+        const idText = typeof userId === 'number' ? String(userId) : userId;
+        const customer =
+          typeof idText === 'string' && /^\d{1,9}$/.test(idText)
+            ? ctx.store.customers.find((c) => c.id === Number(idText))
+            : undefined;
+        if (!customer) throw new DemoHttpError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+        const wallet = walletOf(ctx.store, customer.id);
+        return json({ data: { user_points: wallet.user_points, summary: wallet.summary } });
+      },
+    },
+  ],
+};
