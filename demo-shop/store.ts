@@ -8,7 +8,9 @@ import type {
   OutboxMail,
   SeedCategory,
   DemoCart,
+  PaymentRecord,
   SeedCustomer,
+  SeedOrder,
   SeedProduct,
   SeedReview,
   SeedVariation,
@@ -25,6 +27,7 @@ const SEED_FILES: Record<keyof DemoSeed, string> = {
   customers: 'customers.json',
   uploads: 'uploads.json',
   reviews: 'reviews.json',
+  orders: 'orders.json',
 };
 
 /** A fresh copy of the seed shipped in demo-shop/seed/. */
@@ -51,6 +54,9 @@ export class DemoStore {
   customers: SeedCustomer[] = [];
   uploads: DemoSeed['uploads'] = [];
   reviews: SeedReview[] = [];
+  orders: SeedOrder[] = [];
+  /** Payment attempts, oldest first; none in the seed. */
+  payments: PaymentRecord[] = [];
   /** Each customer's cart by customer id; empty until something is added. */
   carts = new Map<number, DemoCart>();
   state!: ShopState;
@@ -77,6 +83,8 @@ export class DemoStore {
     this.customers = copy.customers;
     this.uploads = copy.uploads;
     this.reviews = copy.reviews;
+    this.orders = copy.orders;
+    this.payments = [];
     this.carts = new Map();
     this.state = structuredClone(this.initialState);
     this.outbox.length = 0;
@@ -115,6 +123,10 @@ export class DemoStore {
       this.carts.set(customerId, cart);
     }
     return cart;
+  }
+
+  order(id: number): SeedOrder | undefined {
+    return this.orders.find((o) => o.id === id);
   }
 
   customerByEmail(email: string): SeedCustomer | undefined {
