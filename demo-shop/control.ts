@@ -1,3 +1,4 @@
+import { markPaytmPaid } from './orders';
 import { compilePattern, matchPattern, type PathPattern } from './paths';
 import { SerialRoutes } from './serial';
 import type { DemoStore } from './store';
@@ -109,6 +110,10 @@ export class ShopControl implements DemoControl {
     this.journal.length = 0;
   }
 
+  markPaytmPaid(orderId: number, txnId: string): void {
+    markPaytmPaid(this.store, orderId, txnId);
+  }
+
   reset(): void {
     this.store.reset();
     this.clearForced();
@@ -178,6 +183,8 @@ export class ShopControl implements DemoControl {
       }
       case 'clearJournal':
         return this.clearJournal();
+      case 'markPaytmPaid':
+        return this.markPaytmPaid(num('orderId'), text('txnId'));
       case 'reset':
         return this.reset();
       default:

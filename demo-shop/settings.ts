@@ -9,7 +9,12 @@ export interface DemoSettings {
   secretToken: string;
   appVersion: string;
   port: number;
+  /** The stand-in PayU account's merchant key and salt: the demo shop's own, never a real one. */
+  payuKey: string;
+  payuSalt: string;
 }
+
+export const DEMO_PAYU = { key: 'vlmDemo', salt: 'demo-payu-salt-for-tests-only' };
 
 export const DEFAULT_DEMO_SHOP_PORT = 8787;
 
@@ -36,5 +41,7 @@ export function readDemoSettings(env: Env = process.env): DemoSettings {
     secretToken: pick(env, 'SHOP_SECRET_TOKEN'),
     appVersion: pick(env, 'APP_VERSION'),
     port,
+    payuKey: env.DEMO_PAYU_KEY || DEMO_PAYU.key,
+    payuSalt: env.DEMO_PAYU_SALT || DEMO_PAYU.salt,
   };
 }

@@ -9,7 +9,9 @@ import type {
   SeedCategory,
   SeedCoupon,
   DemoCart,
+  PaymentRecord,
   SeedCustomer,
+  SeedOrder,
   SeedProduct,
   SeedReview,
   SeedVariation,
@@ -29,6 +31,7 @@ const SEED_FILES: Record<keyof DemoSeed, string> = {
   reviews: 'reviews.json',
   coupons: 'coupons.json',
   wallets: 'wallet.json',
+  orders: 'orders.json',
 };
 
 /** A fresh copy of the seed shipped in demo-shop/seed/. */
@@ -57,6 +60,9 @@ export class DemoStore {
   reviews: SeedReview[] = [];
   coupons: SeedCoupon[] = [];
   wallets: SeedWallet[] = [];
+  orders: SeedOrder[] = [];
+  /** Payment attempts, oldest first; none in the seed. */
+  payments: PaymentRecord[] = [];
   /** Each customer's cart by customer id; empty until something is added. */
   carts = new Map<number, DemoCart>();
   state!: ShopState;
@@ -85,6 +91,8 @@ export class DemoStore {
     this.reviews = copy.reviews;
     this.coupons = copy.coupons;
     this.wallets = copy.wallets;
+    this.orders = copy.orders;
+    this.payments = [];
     this.carts = new Map();
     this.state = structuredClone(this.initialState);
     this.outbox.length = 0;
@@ -123,6 +131,10 @@ export class DemoStore {
       this.carts.set(customerId, cart);
     }
     return cart;
+  }
+
+  order(id: number): SeedOrder | undefined {
+    return this.orders.find((o) => o.id === id);
   }
 
   customerByEmail(email: string): SeedCustomer | undefined {

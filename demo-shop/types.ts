@@ -211,6 +211,85 @@ export interface SeedUpload {
   height: number;
 }
 
+/** An order line; WooCommerce's taxes, meta data and unit price are derived when written. */
+export interface SeedOrderLine {
+  id: number;
+  name: string;
+  product_id: number;
+  /** 0 for a simple product. */
+  variation_id: number;
+  quantity: number;
+  sku: string;
+  /** Before the coupon's share. */
+  subtotal: string;
+  /** After the coupon's share. */
+  total: string;
+}
+
+export interface SeedShippingLine {
+  id: number;
+  method_id: string;
+  method_title: string;
+  instance_id: string;
+  total: string;
+}
+
+/** A fee line; discounts (gold member, wallet points) are fees with a negative total. */
+export interface SeedFeeLine {
+  id: number;
+  name: string;
+  total: string;
+}
+
+export interface SeedCouponLine {
+  id: number;
+  code: string;
+  discount: string;
+}
+
+/**
+ * A WooCommerce order as the shop keeps it. Its totals, GMT dates, number, currency symbol and
+ * links are derived when it is written, so they cannot contradict its lines.
+ */
+export interface SeedOrder {
+  id: number;
+  order_key: string;
+  /** A status slug without WooCommerce's "wc-" prefix. */
+  status: string;
+  currency: string;
+  created_via: string;
+  customer_id: number;
+  customer_note: string;
+  /** The shop's local time, like every date here. */
+  date_created: string;
+  date_modified: string;
+  date_paid: string | null;
+  date_completed: string | null;
+  billing: SeedAddress;
+  shipping: SeedAddress;
+  payment_method: string;
+  payment_method_title: string;
+  transaction_id: string;
+  line_items: SeedOrderLine[];
+  shipping_lines: SeedShippingLine[];
+  fee_lines: SeedFeeLine[];
+  coupon_lines: SeedCouponLine[];
+  meta_data: SeedMeta[];
+}
+
+/** A payment attempt the shop knows of: a PayU transaction it started, or a Paytm token it issued. */
+export interface PaymentRecord {
+  gateway: 'payu' | 'paytm';
+  order_id: number;
+  /** The gateway's transaction id; "" for a Paytm token not paid yet. */
+  txn_id: string;
+  /** The order total the attempt was started for. */
+  amount: string;
+  status: 'pending' | 'success' | 'failure';
+  /** The Paytm transaction token. */
+  token?: string;
+}
+
 export interface DemoSeed {
   categories: SeedCategory[];
   products: SeedProduct[];
@@ -221,6 +300,7 @@ export interface DemoSeed {
   reviews: SeedReview[];
   coupons: SeedCoupon[];
   wallets: SeedWallet[];
+  orders: SeedOrder[];
 }
 
 export interface Maintenance {
@@ -282,6 +362,8 @@ export interface DemoControl {
   clearJournal(): void;
   /** Answers the requests of one route one at a time, each after the one before has been answered. */
   serialise(method: string, path: string): void;
+  /** What Paytm's server would know once the shopper paid: the order's issued token paid as txnId. */
+  markPaytmPaid(orderId: number, txnId: string): void;
   /** Back to the seed: store, forced replies, delay, shop state, journal and outbox. */
   reset(): void;
 }

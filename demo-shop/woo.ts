@@ -10,6 +10,11 @@ export function gmtOf(local: string): string {
   return Number.isNaN(t.getTime()) ? local : t.toISOString().slice(0, 19);
 }
 
+/** The shop's local time now, as WooCommerce writes its dates. */
+export function shopNow(): string {
+  return new Date(Date.now() + 330 * 60 * 1000).toISOString().slice(0, 19);
+}
+
 export function absoluteUrl(baseUrl: string, src: string): string {
   return src.startsWith('/') ? baseUrl + src : src;
 }

@@ -6,7 +6,7 @@ import { settingsDefaults } from '../../src/config/settingsDefaults';
 import { checkPassword, hashPassword } from '../auth';
 import { CART, json, WP3, type RouteFamily } from '../route';
 import { startDemoShop, type DemoShop } from '../server';
-import { readDemoSettings } from '../settings';
+import { DEMO_PAYU, readDemoSettings } from '../settings';
 import { basic, call, demoCustomers, headerSets } from '../testkit';
 
 // Routes that only answer "who got in", so each scheme can be tried on its own.
@@ -107,7 +107,14 @@ describe('credentials from the environment', () => {
   });
 
   it('reads the app setting names, falling back to the defaults for absent or empty values', () => {
-    const s = readDemoSettings({ SHOP_CONSUMER_KEY: 'ck_env', SHOP_SECRET_TOKEN: '', APP_VERSION: '3.0', DEMO_SHOP_PORT: '9000' });
+    const s = readDemoSettings({
+      SHOP_CONSUMER_KEY: 'ck_env',
+      SHOP_SECRET_TOKEN: '',
+      APP_VERSION: '3.0',
+      DEMO_SHOP_PORT: '9000',
+      DEMO_PAYU_SALT: 'salt_env',
+      DEMO_PAYU_KEY: '',
+    });
     expect(s).toEqual({
       consumerKey: 'ck_env',
       consumerSecret: settingsDefaults.SHOP_CONSUMER_SECRET,
@@ -115,6 +122,8 @@ describe('credentials from the environment', () => {
       secretToken: settingsDefaults.SHOP_SECRET_TOKEN,
       appVersion: '3.0',
       port: 9000,
+      payuKey: DEMO_PAYU.key,
+      payuSalt: 'salt_env',
     });
     expect(readDemoSettings({}).port).toBe(8787);
   });

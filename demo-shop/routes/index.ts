@@ -3,7 +3,9 @@ import { accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
+import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
+import { paymentRoutes } from './payment';
 import { reviewRoutes } from './reviews';
 import { uploadRoutes } from './uploads';
 import { versionRoutes } from './version';
@@ -20,4 +22,6 @@ export const routeFamilies: RouteFamily[] = [
   uploadRoutes,
   accountRoutes,
   walletRoutes,
+  orderRoutes,
+  paymentRoutes,
 ];
