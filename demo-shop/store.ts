@@ -6,6 +6,7 @@ import type {
   DemoSeed,
   Maintenance,
   OutboxMail,
+  SeedAddressBook,
   SeedCategory,
   DemoCart,
   SeedCustomer,
@@ -25,6 +26,7 @@ const SEED_FILES: Record<keyof DemoSeed, string> = {
   customers: 'customers.json',
   uploads: 'uploads.json',
   reviews: 'reviews.json',
+  addresses: 'addresses.json',
 };
 
 /** A fresh copy of the seed shipped in demo-shop/seed/. */
@@ -51,6 +53,7 @@ export class DemoStore {
   customers: SeedCustomer[] = [];
   uploads: DemoSeed['uploads'] = [];
   reviews: SeedReview[] = [];
+  addresses: SeedAddressBook[] = [];
   /** Each customer's cart by customer id; empty until something is added. */
   carts = new Map<number, DemoCart>();
   state!: ShopState;
@@ -77,6 +80,7 @@ export class DemoStore {
     this.customers = copy.customers;
     this.uploads = copy.uploads;
     this.reviews = copy.reviews;
+    this.addresses = copy.addresses;
     this.carts = new Map();
     this.state = structuredClone(this.initialState);
     this.outbox.length = 0;

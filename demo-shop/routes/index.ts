@@ -1,7 +1,9 @@
 import type { RouteFamily } from '../route';
 import { accountRoutes } from './account';
+import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { customerRoutes } from './customers';
 import { homeRoutes } from './home';
 import { pageRoutes } from './pages';
 import { reviewRoutes } from './reviews';
@@ -18,4 +20,6 @@ export const routeFamilies: RouteFamily[] = [
   pageRoutes,
   uploadRoutes,
   accountRoutes,
+  addressRoutes,
+  customerRoutes,
 ];
