@@ -65,7 +65,11 @@ function addressJson(a: SeedAddress, withEmail: boolean) {
   };
 }
 
-const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
+/** A registration field as the plug-in shows it: its meta entry's text, "" when there is none. */
+export function profileValue(c: SeedCustomer, key: string): string {
+  const value = metaValue(c, key);
+  return typeof value === 'string' ? value : '';
+}
 
 /** GET /customers/:id: WooCommerce's customer, then the fields the shop's plug-ins add to it. */
 export function customerJson(c: SeedCustomer, baseUrl: string) {
@@ -88,8 +92,7 @@ export function customerJson(c: SeedCustomer, baseUrl: string) {
     meta_data: structuredClone(c.meta_data ?? []),
     _links: links(baseUrl, '/customers', c.id),
     display_name: c.display_name,
-    // The plug-in's own fields read their meta entries; WordPress gives "" for a missing one.
-    ...Object.fromEntries(PROFILE_KEYS.map((key) => [key, textOrEmpty(metaValue(c, key))])),
+    ...Object.fromEntries(PROFILE_KEYS.map((key) => [key, profileValue(c, key)])),
   };
 }
 

@@ -1,4 +1,4 @@
-import { customerById, customerJson, forgetCustomer, PROFILE_KEYS, setMeta, shopNow } from '../customers';
+import { customerById, customerJson, forgetCustomer, PROFILE_KEYS, profileValue, setMeta, shopNow } from '../customers';
 import {
   bodyFields,
   bodyId,
@@ -96,8 +96,12 @@ function updateCustomer(ctx: RouteContext): RouteReply {
   for (const m of Array.isArray(f.meta_data) ? (f.meta_data as Fields[]) : []) {
     setMeta(ctx.store, c, m.key as string, m.value, typeof m.id === 'number' ? m.id : undefined);
   }
-  // The plug-in's own fields are written after WooCommerce's, so they win over a meta entry.
-  for (const key of PROFILE_KEYS) if (typeof f[key] === 'string') setMeta(ctx.store, c, key, f[key]);
+  // The plug-in's own fields are written after WooCommerce's, so they win over a meta entry; one
+  // sent back as it was read adds no entry, so a record posted back unchanged stays unchanged.
+  for (const key of PROFILE_KEYS) {
+    const value = f[key];
+    if (typeof value === 'string' && value !== profileValue(c, key)) setMeta(ctx.store, c, key, value);
+  }
   c.date_modified = shopNow();
   return json(customerJson(c, ctx.baseUrl));
 }
