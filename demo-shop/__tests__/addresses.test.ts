@@ -5,7 +5,7 @@ import path from 'node:path';
 import { AddressAddRequest, type AddressType } from '../../src/network/address/AddressAddRequest';
 import { BillingAddressRowModel, ShippingAddressRowModel } from '../../src/network/address/AddressRowModels';
 import { startDemoShop, type DemoShop } from '../server';
-import { call, callK, demoCustomers, headerSets, type ShopReply } from '../testkit';
+import { call, callK, demoCustomers, expectWooError, headerSets } from '../testkit';
 
 const BOOK = '/wp-json/wc/v3/customer/address';
 
@@ -20,11 +20,6 @@ const { gold, regular, noName } = demoCustomers;
 
 const post = (route: string, body: unknown) => callK(shop, 'POST', BOOK + route, JSON.stringify(body));
 const book = async (customerId: number) => (await post('', { customer_id: String(customerId) })).json().user.additional_address;
-
-function expectError(reply: ShopReply, status: number, code: string) {
-  expect(reply.status).toBe(status);
-  expect(reply.json()).toMatchObject({ code, message: expect.stringMatching(/\S/), data: { status } });
-}
 
 /** A new address as the app's form sends it. */
 function newAddress(type: AddressType, customerId: number, change: Partial<AddressAddRequest> = {}) {
@@ -200,7 +195,7 @@ describe('refusals', () => {
     ['a body that is no object', '/add', [], 400, 'rest_missing_callback_param'],
   ])('refuses %s and changes nothing', async (_name, route, body, status, code) => {
     const before = structuredClone(shop.store.addresses);
-    expectError(await post(route, body), status, code);
+    expectWooError(await post(route, body), status, code);
     expect(shop.store.addresses).toEqual(before);
   });
 
