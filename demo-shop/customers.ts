@@ -98,8 +98,8 @@ export function customerJson(c: SeedCustomer, baseUrl: string) {
 
 /**
  * Everything the shop holds for one customer goes with it: the account (and with it any pending
- * reset key), the saved addresses and the cart. A new store of per-customer data is cleared here.
- * Orders are kept, as WooCommerce keeps a deleted customer's orders.
+ * reset key), the saved addresses and the cart. Each further store of per-customer data (the
+ * wallet, say) is cleared here too. Orders stay, as WooCommerce keeps them, passed to customer 0.
  */
 export function forgetCustomer(store: DemoStore, id: number): void {
   store.customers = store.customers.filter((c) => c.id !== id);
