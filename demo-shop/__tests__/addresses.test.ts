@@ -100,6 +100,16 @@ describe('the address book', () => {
     expect(addresses.filter((a) => !known(a.country, a.state))).toEqual([]);
   });
 
+  it('is seeded for real customers, with unique ids and defaults among their own addresses', () => {
+    for (const b of shop.store.addresses) {
+      expect(shop.store.customers.some((c) => c.id === b.customer_id)).toBe(true);
+      for (const kind of ['billing', 'shipping'] as const) {
+        const ids = b[kind].map((a) => a.id);
+        expect([b.customer_id, kind, new Set(ids).size, ids.includes(b[`default_${kind}`])]).toEqual([b.customer_id, kind, ids.length, true]);
+      }
+    }
+  });
+
   it('is behind the shop key', async () => {
     const body = JSON.stringify({ customer_id: String(gold.id) });
     for (const route of ['', '/add', '/update', '/delete', '/default']) {
