@@ -101,3 +101,25 @@ export function idParam(ctx: RouteContext, name = 'id'): number {
   if (!/^\d{1,9}$/.test(raw)) throw noRoute();
   return Number(raw);
 }
+
+/** The request body as a JSON object; {} for an empty body or one that is not an object. */
+export function bodyFields(ctx: RouteContext): Record<string, unknown> {
+  const body = readJsonBody(ctx);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** An id sent in a body: a whole number, or its decimal text as the app sends it; null otherwise. */
+export function bodyId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d{1,9}$/.test(text.trim()) ? Number(text) : null;
+}
+
+/** WordPress's refusal of a request without its required parameters. */
+export function missingParams(names: string[]): DemoHttpError {
+  return new DemoHttpError(400, 'rest_missing_callback_param', `Missing parameter(s): ${names.join(', ')}`, { params: names });
+}
+
+/** WordPress's refusal of parameters that fail their checks, with the reason for each. */
+export function invalidParams(reasons: Record<string, string>): DemoHttpError {
+  return new DemoHttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${Object.keys(reasons).join(', ')}`, { params: reasons });
+}

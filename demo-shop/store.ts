@@ -6,6 +6,7 @@ import type {
   DemoSeed,
   Maintenance,
   OutboxMail,
+  SeedAddressBook,
   SeedCategory,
   SeedCoupon,
   DemoCart,
@@ -32,6 +33,7 @@ const SEED_FILES: Record<keyof DemoSeed, string> = {
   coupons: 'coupons.json',
   wallets: 'wallet.json',
   orders: 'orders.json',
+  addresses: 'addresses.json',
 };
 
 /** A fresh copy of the seed shipped in demo-shop/seed/. */
@@ -63,6 +65,7 @@ export class DemoStore {
   orders: SeedOrder[] = [];
   /** Payment attempts, oldest first; none in the seed. */
   payments: PaymentRecord[] = [];
+  addresses: SeedAddressBook[] = [];
   /** Each customer's cart by customer id; empty until something is added. */
   carts = new Map<number, DemoCart>();
   state!: ShopState;
@@ -93,6 +96,7 @@ export class DemoStore {
     this.wallets = copy.wallets;
     this.orders = copy.orders;
     this.payments = [];
+    this.addresses = copy.addresses;
     this.carts = new Map();
     this.state = structuredClone(this.initialState);
     this.outbox.length = 0;

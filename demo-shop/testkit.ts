@@ -55,3 +55,9 @@ export async function call(
 export function callK(shop: DemoShop, method: 'GET' | 'POST', path: string, body?: string): Promise<ShopReply> {
   return call(shop, method, path, { headers: headerSets.K(shop.settings), body });
 }
+
+/** A refusal with a WooCommerce-style error body (which may carry more under "data"). */
+export function expectWooError(reply: ShopReply, status: number, code: string): void {
+  expect(reply.status).toBe(status);
+  expect(reply.json()).toMatchObject({ code, message: expect.stringMatching(/\S/), data: { status } });
+}

@@ -136,6 +136,40 @@ export interface SeedCustomer {
   user_activation_key?: string;
   /** The registration plug-in's fields, as WooCommerce's customer meta entries. */
   meta_data?: SeedMeta[];
+  /** The last change of the record; date_created when absent. */
+  date_modified?: string;
+  /** WooCommerce sets it once the customer has paid for an order; false when absent. */
+  is_paying_customer?: boolean;
+}
+
+export type AddressKind = 'billing' | 'shipping';
+
+/** One saved address of the address-book plug-in; its reply puts "billing_" or "shipping_" before each key. */
+export interface SeedBookAddress {
+  /** Unique within the customer's addresses of one kind. */
+  id: string;
+  heading: string;
+  first_name: string;
+  last_name: string;
+  company: string;
+  address_1: string;
+  address_2: string;
+  city: string;
+  state: string;
+  country: string;
+  postcode: string;
+  /** Billing addresses only. */
+  email?: string;
+  phone: string;
+}
+
+/** A customer's saved addresses and the default of each kind ("" when the kind has none). */
+export interface SeedAddressBook {
+  customer_id: number;
+  billing: SeedBookAddress[];
+  shipping: SeedBookAddress[];
+  default_billing: string;
+  default_shipping: string;
 }
 
 /** A product review: a WordPress comment of type "review"; only approved ones are listed. */
@@ -301,6 +335,8 @@ export interface DemoSeed {
   coupons: SeedCoupon[];
   wallets: SeedWallet[];
   orders: SeedOrder[];
+  /** Customers without a book have no saved addresses yet. */
+  addresses: SeedAddressBook[];
 }
 
 export interface Maintenance {

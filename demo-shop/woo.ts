@@ -32,7 +32,7 @@ export function imageJson(image: SeedImage, baseUrl: string, date: string) {
   };
 }
 
-function links(baseUrl: string, collection: string, id: number, up?: string) {
+export function links(baseUrl: string, collection: string, id: number, up?: string) {
   const href = (p: string) => [{ href: `${baseUrl}/wp-json/wc/v3${p}` }];
   return {
     self: href(`${collection}/${id}`),

@@ -1,7 +1,8 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import { checkPassword, hashPassword, sameSecret } from '../auth';
-import { DemoHttpError, json, noRoute, readJsonBody, WC2, WP3, type RouteContext, type RouteFamily, type RouteReply } from '../route';
+import { nextMetaId, PROFILE_KEYS, shopNow } from '../customers';
+import { bodyFields, DemoHttpError, json, noRoute, WC2, WP3, type RouteContext, type RouteFamily, type RouteReply } from '../route';
 import type { DemoStore } from '../store';
 import type { SeedCustomer, SeedMeta } from '../types';
 import { gmtOf } from '../woo';
@@ -13,22 +14,8 @@ import { gmtOf } from '../woo';
 const SITE_NAME = 'Velmora';
 /** WordPress lets a reset key live one day. */
 const RESET_KEY_SECONDS = 24 * 60 * 60;
-/** The registration plug-in's fields, kept as customer meta entries. */
-const PROFILE_KEYS = [
-  'xoo_radio_doctor',
-  'xoo_extra_user_gender',
-  'xoo_date_of_birth',
-  'xoo_customer_mobile_no',
-  'xoo_aff_checkbox_single_emcxl',
-  'xoo_aff_checkbox_single_qbfaw',
-] as const;
 
 type Fields = Record<string, unknown>;
-
-function bodyFields(ctx: RouteContext): Fields {
-  const body = readJsonBody(ctx);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
-}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -42,11 +29,6 @@ const NOBODY_HASH = hashPassword(randomBytes(16).toString('hex'));
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 const unixNow = () => Math.floor(Date.now() / 1000);
-
-/** The shop's local time (India), as WooCommerce writes "date_created". */
-function shopNow(): string {
-  return new Date(Date.now() + 330 * 60 * 1000).toISOString().slice(0, 19);
-}
 
 // --- sign-in
 
@@ -158,11 +140,6 @@ function registrationError(store: DemoStore, f: Fields): DemoHttpError | null {
   return null;
 }
 
-function nextMetaId(store: DemoStore): number {
-  const ids = store.customers.flatMap((c) => (c.meta_data ?? []).map((m) => m.id));
-  return Math.max(30000, ...ids) + 1;
-}
-
 function register(ctx: RouteContext): RouteReply {
   const { store } = ctx;
   const f = bodyFields(ctx);
@@ -196,6 +173,31 @@ function register(ctx: RouteContext): RouteReply {
     meta_data: meta,
   });
   return json({ code: 200, message: 'Your account has been created. Please sign in.' });
+}
+
+// --- password change
+
+/** The account details page's password change: the account named by login name or e-mail. */
+function updatePassword(ctx: RouteContext): RouteReply {
+  const fields = bodyFields(ctx);
+  const login = textOf(fields.username).trim();
+  const password = textOf(fields.new_password);
+  if (login === '') {
+    throw new DemoHttpError(400, 'empty_username', '<strong>Error:</strong> The username field is empty.');
+  }
+  // A display name is no login: "Asha Verma" must not reach asha.verma, nor anyone else so named.
+  const customer = byLogin(ctx.store, login);
+  if (!customer) {
+    throw new DemoHttpError(400, 'invalid_username', '<strong>Error:</strong> Unknown username. Check again or try your email address.');
+  }
+  // An empty password would lock the customer out of sign-in and the cart alike.
+  if (password === '') {
+    throw new DemoHttpError(400, 'empty_password', '<strong>Error:</strong> The password field is empty.');
+  }
+  // As wp_set_password: the old password and any pending reset link stop working.
+  customer.password_hash = hashPassword(password);
+  customer.user_activation_key = '';
+  return json({ code: 200, message: 'Password updated successfully.' });
 }
 
 // --- password reset
@@ -321,6 +323,7 @@ export const accountRoutes: RouteFamily = {
     { method: 'POST', path: `${WP3}/user/login`, auth: 'S', handle: signIn },
     { method: 'POST', path: `${WC2}/user/register`, auth: 'S', handle: register },
     { method: 'POST', path: `${WP3}/user/reset-password`, auth: 'S', handle: requestReset },
+    { method: 'POST', path: `${WP3}/user/update-password`, auth: 'S', handle: updatePassword },
     { method: 'GET', path: '/wp-login.php', auth: 'none', handle: showResetForm },
     { method: 'POST', path: '/wp-login.php', auth: 'none', handle: saveNewPassword },
   ],

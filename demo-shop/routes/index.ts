@@ -1,7 +1,9 @@
 import type { RouteFamily } from '../route';
 import { accountRoutes } from './account';
+import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { customerRoutes } from './customers';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
@@ -24,4 +26,6 @@ export const routeFamilies: RouteFamily[] = [
   walletRoutes,
   orderRoutes,
   paymentRoutes,
+  addressRoutes,
+  customerRoutes,
 ];
