@@ -1,4 +1,5 @@
 import { JsonMap, NULL_TEXT, read } from '../json/JsonReader';
+import { twoDecimalsText, timesQuantity } from '../money';
 import { decimalOrZero } from './decimalText';
 
 /** One line of the server cart. */
@@ -37,13 +38,13 @@ export class CartRowModel {
     return decimalOrZero(this.price_regular);
   }
 
-  /** Sale price times quantity, with two decimals. */
+  /** Sale price times quantity, with two decimals; "0.00" when the price is not a number. */
   get getProductSalePriceTotal(): string {
-    return (this.getProductSalePrice * this.quantity).toFixed(2);
+    return twoDecimalsText(timesQuantity(this.price_sale, this.quantity) ?? BigInt(0));
   }
 
-  /** Regular price times quantity, with two decimals. */
+  /** Regular price times quantity, with two decimals; "0.00" when the price is not a number. */
   get getProductRegularPriceTotal(): string {
-    return (this.getProductRegularPrice * this.quantity).toFixed(2);
+    return twoDecimalsText(timesQuantity(this.price_regular, this.quantity) ?? BigInt(0));
   }
 }

@@ -2,9 +2,7 @@ import { Endpoints } from '../../../network/endpoints';
 import type { JsonMap } from '../../../network/json/JsonReader';
 import type { Outcome } from '../../../network/outcome';
 import { type AddToCartReply, addToCartBody } from '../../../network/product/AddToCartReply';
-import {
-  type CombinationPrices, type CombinationReply, combinationKey, isSendableVariationId, lookupCombination, NO_COMBINATION,
-} from '../../../network/product/Combination';
+import type { CombinationReply } from '../../../network/product/Combination';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import type { ProductVariationRowModel } from '../../../network/product/ProductVariationRowModel';
 import type { ProductVariationRowModelNew } from '../../../network/product/ProductVariationRowModelNew';
@@ -15,25 +13,20 @@ import { AppUtils } from '../../../utils/AppUtils';
 import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../../utils/navigation/pages';
-import { ERROR_TITLE, PageState, showNothing } from '../../../utils/page/PageState';
+import { ERROR_TITLE, PageState } from '../../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { ChoicesController, type PriceDetails } from './choices/ChoicesController';
 import { InfoSectionsController } from './info/InfoSectionsController';
 import { RelatedProductsController } from './related/RelatedProductsController';
 import { ReviewsController } from './reviews/ReviewsController';
-import { isInStock, simplePriceChoice, totalPriceText } from './productPrices';
+import { isInStock, totalPriceText } from './productPrices';
 
 export const SCREEN_NAME = 'ProductDetailPage';
 export const SELECT_COMBINATION_MESSAGE = 'Please select an available size and package.';
 export const ADDED_TITLE = 'Add to cart';
 export const ADDED_MESSAGE = 'Added to cart successfully.';
 
-/** What the price panel shows. */
-export interface PriceDetails {
-  price: string;
-  regularPrice: string;
-  onSale: boolean;
-  discountText: string;
-}
+export type { PriceDetails };
 
 /** One product on its own page: pictures, prices with its size and package choice, and the way into the cart. */
 export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailPage'>> {
@@ -47,34 +40,19 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
   /** The cart API's user name. The password is read from the secure store only for the add itself. */
   userEmail = '';
   cartCount = 0;
-  selectedSizeName = '';
-  selectedPackageName = '';
-  selectedSizeKey = '';
-  selectedPackageKey = '';
-  /** The unit price of the chosen item; "Total" is this times the quantity. */
-  totalPrice = '';
-  /** The id a variable product's add sends. */
-  variationId = '';
-  combinationVariationId = '';
-  displayPrice = '';
-  displayRegularPrice = '';
-  discountText = '';
-  onSale = false;
-  isSizeOpen = true;
-  isPackageOpen = true;
+  /**
+   * Counts the redraws that can change the information sections, the reviews or the related strip;
+   * those parts are drawn again only when it moves. A redraw of the choices, prices, quantity or
+   * picture dots alone (`setStateKeepingParts`) leaves it.
+   */
+  contentRevision = 0;
 
-  // The information sections, the reviews and the related products keep their state in their own
-  // controllers, each seeing the page through a narrow interface.
+  // The choices, the information sections, the reviews and the related products keep their state in
+  // their own controllers, each seeing the page through a narrow interface.
+  readonly choices = new ChoicesController(this);
   readonly info = new InfoSectionsController(this);
   readonly reviews = new ReviewsController(this);
   readonly related = new RelatedProductsController(this);
-
-  /** The single price choice of a product without variations. */
-  productVariationList: ProductVariationRowModel[] = [];
-  variationListSize: ProductVariationRowModelNew[] = [];
-  variationListPackage: ProductVariationRowModelNew[] = [];
-  /** The "variation" object of the last combination reply taken in; null until one is. */
-  combinationVariation: JsonMap | null = null;
 
   constructor(props: PageProps<'ProductDetailPage'>) {
     super(props);
@@ -91,7 +69,37 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
 
   /** The amount after "Total". */
   get totalPriceText(): string {
-    return totalPriceText(this.totalPrice, this.quantity);
+    return totalPriceText(this.choices.totalPrice, this.quantity);
+  }
+
+  // The choice fields as the page has always named them; the controller holds them.
+  get selectedSizeName(): string { return this.choices.selectedSizeName; }
+  get selectedPackageName(): string { return this.choices.selectedPackageName; }
+  get selectedSizeKey(): string { return this.choices.selectedSizeKey; }
+  get selectedPackageKey(): string { return this.choices.selectedPackageKey; }
+  get totalPrice(): string { return this.choices.totalPrice; }
+  get variationId(): string { return this.choices.variationId; }
+  get combinationVariationId(): string { return this.choices.combinationVariationId; }
+  get displayPrice(): string { return this.choices.displayPrice; }
+  get displayRegularPrice(): string { return this.choices.displayRegularPrice; }
+  get discountText(): string { return this.choices.discountText; }
+  get onSale(): boolean { return this.choices.onSale; }
+  get isSizeOpen(): boolean { return this.choices.isSizeOpen; }
+  get isPackageOpen(): boolean { return this.choices.isPackageOpen; }
+  get productVariationList(): ProductVariationRowModel[] { return this.choices.productVariationList; }
+  get variationListSize(): ProductVariationRowModelNew[] { return this.choices.variationListSize; }
+  get variationListPackage(): ProductVariationRowModelNew[] { return this.choices.variationListPackage; }
+  get combinationVariation(): JsonMap | null { return this.choices.combinationVariation; }
+
+  override setState(change?: () => void): void {
+    if (!this.mounted) return;
+    this.contentRevision += 1;
+    super.setState(change);
+  }
+
+  /** Apply the change and redraw, leaving the sections, reviews and related strip as drawn. */
+  setStateKeepingParts(change?: () => void): void {
+    super.setState(change);
   }
 
   // --- start ---
@@ -183,164 +191,76 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
     })();
   }
 
-  // --- the variation set-up ---
+  // --- the variation set-up, the picks and the prices (the choices controller) ---
 
   _getVariation(): void {
-    if (this.isVariable) {
-      void this._checkNetAndCallApiVariationList();
-      return;
-    }
-    this.hideProgressDialog();
-    AppLog.d('_getVariation = hideProgressDialog called');
-    // One choice, made anew at each set-up.
-    this.productVariationList = [simplePriceChoice(this.productModel)];
-    this.onClickProductVariation(this.productVariationList[0]);
+    this.choices._getVariation();
   }
 
   deSelectAllPackages(): void {
-    for (const choice of this.productVariationList) choice.isSelected = false;
+    this.choices.deSelectAllPackages();
   }
 
   onClickProductVariation(choice: ProductVariationRowModel): void {
-    this.deSelectAllPackages();
-    this.setState(() => {
-      choice.isSelected = !choice.isSelected;
-      this.selectedSizeName = '';
-      this.selectedPackageName = '';
-      this.totalPrice = choice.display_price ?? '';
-      this.variationId = '';
-    });
+    this.choices.onClickProductVariation(choice);
   }
 
-  /**
-   * The combination request under the progress dialog. Offline, refused or without a reply the
-   * pickers keep what they had; a reply that cannot be read leaves no choices (adds are then blocked).
-   */
-  async _checkNetAndCallApiVariationList(): Promise<void> {
-    const id = this.productModel.id;
-    if (id === null) {
-      AppLog.d('_getVariation => ', 'no product id');
-      return;
-    }
-    await this.action({
-      request: () => this._callApiVariationList(id),
-      onRead: (reply) => this._takeInCombinationReply(reply),
-      on: {
-        noInternet: () => AppLog.d('body => ', 'no internet'),
-        noReply: showNothing,
-        failed: showNothing,
-        unreadable: () => this._takeInCombinationReply({ sizes: [], packages: [], variation: null }),
-      },
-    });
+  _checkNetAndCallApiVariationList(): Promise<void> {
+    return this.choices._checkNetAndCallApiVariationList();
   }
 
   _callApiVariationList(productId: number): Promise<Outcome<CombinationReply>> {
-    return callRecord(Endpoints.combination, [productId]);
-  }
-
-  private _takeInCombinationReply(reply: CombinationReply): void {
-    AppLog.d('localListSize => ', reply.sizes.map((c) => `${c.name}:${c.key}`).join(', '));
-    AppLog.d('localListPackage => ', reply.packages.map((c) => `${c.name}:${c.key}`).join(', '));
-    this.combinationVariation = reply.variation;
-    this.variationListSize = reply.sizes;
-    this.variationListPackage = reply.packages;
-    AppLog.d('variationListSize => ', String(reply.sizes.length));
-    AppLog.d('variationListPackage => ', String(reply.packages.length));
-    if (reply.variation === null) this._applyPrices(NO_COMBINATION);
-    if (reply.sizes.length > 0) this.onClickProductVariationSize(reply.sizes[0]);
-    else this.setState();
-    if (reply.packages.length > 0) this.onClickProductVariationPackage(reply.packages[0]);
-    else this.setState();
+    return this.choices._callApiVariationList(productId);
   }
 
   deSelectAllSize(): void {
-    for (const choice of this.variationListSize) choice.isSelected = false;
+    this.choices.deSelectAllSize();
   }
 
   deSelectAllPackage(): void {
-    for (const choice of this.variationListPackage) choice.isSelected = false;
+    this.choices.deSelectAllPackage();
   }
 
   onClickProductVariationSize = (choice: ProductVariationRowModelNew): void => {
-    this.deSelectAllSize();
-    this.setState(() => {
-      choice.isSelected = !choice.isSelected;
-      this.selectedSizeName = choice.name;
-      this.selectedSizeKey = choice.key;
-      this.setupPackagePriceDetails();
-    });
+    this.choices.onClickProductVariationSize(choice);
   };
 
   onClickProductVariationPackage = (choice: ProductVariationRowModelNew): void => {
-    this.deSelectAllPackage();
-    this.setState(() => {
-      choice.isSelected = !choice.isSelected;
-      this.selectedPackageName = choice.name;
-      this.selectedPackageKey = choice.key;
-      this.setupPackagePriceDetails();
-    });
+    this.choices.onClickProductVariationPackage(choice);
   };
 
-  /** The prices of the picked package and size. */
   setupPackagePriceDetails(): void {
-    const key = combinationKey(this.selectedPackageKey, this.selectedSizeKey);
-    AppLog.d('combinationKey => ', key);
-    const prices = lookupCombination(this.combinationVariation, key);
-    AppLog.d('variation_id => ', prices.variationId);
-    AppLog.d('display_price => ', prices.displayPrice);
-    AppLog.d('display_regular_price => ', prices.displayRegularPrice);
-    AppLog.d('discount_in_percent => ', prices.discountText);
-    AppLog.d('on_sale => ', String(prices.onSale));
-    this._applyPrices(prices);
+    this.choices.setupPackagePriceDetails();
   }
 
-  private _applyPrices(prices: CombinationPrices): void {
-    this.combinationVariationId = prices.variationId;
-    this.displayPrice = prices.displayPrice;
-    this.displayRegularPrice = prices.displayRegularPrice;
-    this.discountText = prices.discountText;
-    this.onSale = prices.onSale;
-    this.totalPrice = prices.displayPrice;
-    this.variationId = prices.variationId;
-  }
-
-  /** The price panel: a simple product's own prices (never a discount), or the picked pair's. */
   priceDetails(): PriceDetails {
-    if (!this.isVariable) {
-      const choice = simplePriceChoice(this.productModel);
-      return {
-        price: choice.display_price ?? '',
-        regularPrice: choice.display_regular_price ?? '',
-        onSale: this.productModel.on_sale === true,
-        discountText: '',
-      };
-    }
-    return { price: this.displayPrice, regularPrice: this.displayRegularPrice, onSale: this.onSale, discountText: this.discountText };
+    return this.choices.priceDetails();
   }
 
   onClickSizeArrow = (): void => {
-    this.setState(() => {
-      this.isSizeOpen = !this.isSizeOpen;
-    });
+    this.choices.onClickSizeArrow();
   };
 
   onClickPackageArrow = (): void => {
-    this.setState(() => {
-      this.isPackageOpen = !this.isPackageOpen;
-    });
+    this.choices.onClickPackageArrow();
+  };
+
+  /** The price panel's Retry after a combination load that brought no choices. */
+  onClickRetryChoices = (): void => {
+    this._getVariation();
   };
 
   // --- quantity ---
 
   onClickPlusQty = (): void => {
-    this.setState(() => {
+    this.setStateKeepingParts(() => {
       this.quantity += 1;
     });
   };
 
   onClickMinusQty = (): void => {
     if (this.quantity === 1) return;
-    this.setState(() => {
+    this.setStateKeepingParts(() => {
       this.quantity -= 1;
     });
   };
@@ -359,14 +279,8 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
     this.addToCart(true);
   };
 
-  /** The id to send, or null when a variable product has no available pair picked. */
-  private _idToSend(): string | null {
-    if (!this.isVariable) return this.productModel.id === null ? null : String(this.productModel.id);
-    return isSendableVariationId(this.variationId) ? this.variationId : null;
-  }
-
   async _checkNetAndCallApiAddToCart(buyNow: boolean): Promise<void> {
-    const id = this._idToSend();
+    const id = this.choices.idToSend();
     if (id === null) {
       // Choices that never arrived are asked for again; the message comes after, above the set-up's
       // progress dialog, so the shopper reads it at once.
@@ -417,7 +331,7 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
   // --- pictures, share and navigation ---
 
   onPageChanged = (index: number): void => {
-    this.setState(() => {
+    this.setStateKeepingParts(() => {
       this.currentImageIndex = index;
     });
   };

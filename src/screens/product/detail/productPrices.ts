@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../../../network/cart/decimalText';
+import { productTotalText } from '../../../network/money';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { ProductVariationRowModel } from '../../../network/product/ProductVariationRowModel';
 import { type CardRating, cardRating, isOutOfStock } from '../../../utils/widgets/product/productCardRules';
@@ -25,20 +25,8 @@ export function simplePriceChoice(product: ProductRowModel): ProductVariationRow
   return choice;
 }
 
-/**
- * The amount after "Total": the unit price times the quantity. At quantity 1 the shop's own text;
- * otherwise a whole amount without decimals and any other with two. A unit price that does not read
- * as a decimal number is shown as the shop sent it.
- */
-export function totalPriceText(unitPrice: string, quantity: number): string {
-  if (quantity === 1) return unitPrice;
-  const unit = parseDecimalText(unitPrice);
-  if (unit === null) return unitPrice;
-  // Rounded to paise once, after multiplying: 19.99 x 3 is 59.97 (not 59.970000000000006), and a
-  // unit of 33.333 x 3 is 100 (rounding the unit first would give 99.99).
-  const paise = Math.round(unit * quantity * 100);
-  return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
-}
+/** The amount after "Total" (the unit price times the quantity). */
+export const totalPriceText = productTotalText;
 
 /** The rating line as the cards draw it: null (no line) when the average is not above 0. */
 export type RatingLine = CardRating;

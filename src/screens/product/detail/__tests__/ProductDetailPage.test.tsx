@@ -16,6 +16,7 @@ const ADD = `${WC}/pro-cart/cart/add-to-cart`;
 const combination = (id: number) => `${WC}/product/${id}/combination`;
 const SELECT = 'Please select an available size and package.';
 const WRONG = 'Something Went Wrong Try Again?';
+const PRICES_FAILED = 'Prices could not be loaded.';
 const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
 
 const shop = demoShopForTests();
@@ -175,7 +176,11 @@ describe('a variable product', () => {
     shop.control.force('GET', combination(663), { ...forced, times: 1 });
     await openProduct(663);
     expect(screen.queryByRole('button', { name: 'Collapse' })).toBeNull();
-    expect(total()).toBe('₹');
+    // No currency sign without an amount; the panel says so and offers Retry.
+    expect(within(screen.getByTestId('total')).queryByText(/₹/)).toBeNull();
+    expect(within(pricePanel()).queryByText(/₹/)).toBeNull();
+    expect(within(pricePanel()).getByText(PRICES_FAILED)).toBeTruthy();
+    expect(within(pricePanel()).getByRole('button', { name: 'Retry' })).toBeTruthy();
     await tap('Add to cart');
     expect(await dialogText(SELECT)).toBeTruthy();
     expect(adds()).toHaveLength(0);
@@ -184,6 +189,38 @@ describe('a variable product', () => {
     await waitFor(() => expect(Dialogs.current().map((d) => d.options.dismissible)).toEqual([true]));
     await tap('Ok');
     expect(await screen.findByRole('button', { name: '30 ml' })).toBeTruthy();
+  });
+
+  it('while the choices load the panel shows no price and "Total" no amount', async () => {
+    shop.control.setDelay(300);
+    await openProduct(663, { waitForChoices: false });
+    expect(await screen.findByText('Please wait...')).toBeTruthy();
+    // The page lies under the modal progress dialog.
+    const under = { includeHiddenElements: true };
+    expect(within(screen.getByTestId('price-panel', under)).queryByText(/₹/, under)).toBeNull();
+    expect(within(screen.getByTestId('total', under)).queryByText(/₹/, under)).toBeNull();
+    expect(within(screen.getByTestId('price-panel', under)).queryByText(PRICES_FAILED, under)).toBeNull();
+    shop.control.setDelay(0);
+    await waitFor(() => expect(prices()).toEqual(['₹167', '₹185']));
+    expect(total()).toBe('₹167');
+  });
+
+  it.each<[string, () => void]>([
+    ['status 500', () => shop.control.force('GET', combination(663), { status: 500, body: '', times: 1 })],
+    ['offline', () => { page.fake.connectivity.type = 'none'; }],
+  ])('%s: Retry in the price panel asks again and brings the choices and prices', async (_label, fail) => {
+    fail();
+    await openProduct(663);
+    expect(await within(pricePanel()).findByText(PRICES_FAILED)).toBeTruthy();
+    page.fake.connectivity.type = 'wifi';
+    const before = combinations(663).length;
+    await fireEvent.press(within(pricePanel()).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(prices()).toEqual(['₹167', '₹185']));
+    expect(combinations(663)).toHaveLength(before + 1);
+    expect(chip('30 ml').props.accessibilityState.selected).toBe(true);
+    expect(total()).toBe('₹167');
+    expect(within(pricePanel()).queryByRole('button', { name: 'Retry' })).toBeNull();
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
   });
 
   it('offline: no request, nothing shown, no dialog left up', async () => {

@@ -1,0 +1,110 @@
+import { parseDecimalText } from './cart/decimalText';
+
+// Amounts in rupees. The shop sends them as decimal text; here they are read exactly from that text
+// (never through a float), worked with as whole paise (bigint, so no sum or product loses a paisa
+// however large), and written back by one formatter per way the pages show them.
+
+const PARTS = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+const TEN = BigInt(10);
+const HUNDRED = BigInt(100);
+const ZERO = BigInt(0);
+
+/** value = sign * digits * 10^exponent, exactly as the text says. */
+interface ExactDecimal {
+  negative: boolean;
+  digits: bigint;
+  exponent: number;
+}
+
+function exactDecimal(text: string | null): ExactDecimal | null {
+  // parseDecimalText decides what is a number; only its digits are taken apart here.
+  if (parseDecimalText(text) === null || text === null) return null;
+  const m = PARTS.exec(text.trim());
+  if (m === null) return null;
+  const [, sign, whole, fraction = '', exponent = '0'] = m;
+  return { negative: sign === '-', digits: BigInt(whole + fraction || '0'), exponent: Number(exponent) - fraction.length };
+}
+
+/** An exact decimal times 100, rounded to a whole number half away from zero. */
+function toPaise({ negative, digits, exponent }: ExactDecimal): bigint {
+  const shift = exponent + 2;
+  let paise: bigint;
+  if (shift >= 0) {
+    paise = digits * TEN ** BigInt(shift);
+  } else {
+    const divisor = TEN ** BigInt(-shift);
+    paise = digits / divisor;
+    if ((digits % divisor) * BigInt(2) >= divisor) paise += BigInt(1);
+  }
+  return negative ? -paise : paise;
+}
+
+/** The whole paise of a decimal text ("12.5" gives 1250n); null when the text is not a number. */
+export function readPaise(text: string | null): bigint | null {
+  const decimal = exactDecimal(text);
+  return decimal === null ? null : toPaise(decimal);
+}
+
+/** The whole paise of a decimal text, 0 when it is empty or not a number. */
+export function paiseOrZero(text: string | null): bigint {
+  return readPaise(text) ?? ZERO;
+}
+
+/**
+ * A unit price times a quantity, rounded to paise once, after multiplying: 33.333 x 3 is 100.00
+ * (rounding the unit first would give 99.99). Null when the price is not a number or the quantity
+ * not a whole number.
+ */
+export function timesQuantity(unitPrice: string | null, quantity: number): bigint | null {
+  const unit = exactDecimal(unitPrice);
+  if (unit === null || !Number.isSafeInteger(quantity)) return null;
+  const q = BigInt(quantity);
+  return toPaise({ negative: unit.negative !== q < ZERO, digits: unit.digits * (q < ZERO ? -q : q), exponent: unit.exponent });
+}
+
+/** Rupees and the two digits of paise, without a sign. */
+function split(paise: bigint): { sign: string; rupees: string; paisa: string } {
+  const size = paise < ZERO ? -paise : paise;
+  return { sign: paise < ZERO ? '-' : '', rupees: String(size / HUNDRED), paisa: String(size % HUNDRED).padStart(2, '0') };
+}
+
+/** Always two decimals: 24000n gives "240.00", -500n gives "-5.00". */
+export function twoDecimalsText(paise: bigint): string {
+  const { sign, rupees, paisa } = split(paise);
+  return `${sign}${rupees}.${paisa}`;
+}
+
+/** The shortest text that reads back as the amount, always with a point: "450.0", "99.5", "99.55". */
+export function shortestText(paise: bigint): string {
+  const { sign, rupees, paisa } = split(paise);
+  return `${sign}${rupees}.${paisa.endsWith('0') ? paisa[0] : paisa}`;
+}
+
+/** No decimals for whole rupees, else two: "501", "59.97". */
+export function wholeOrTwoDecimalsText(paise: bigint): string {
+  const { sign, rupees, paisa } = split(paise);
+  return paisa === '00' ? `${sign}${rupees}` : `${sign}${rupees}.${paisa}`;
+}
+
+/** A total above 0 and below 1 rupee counts as 1 rupee; every other amount stays. */
+export function atLeastOneRupee(paise: bigint): bigint {
+  return paise > ZERO && paise < HUNDRED ? HUNDRED : paise;
+}
+
+/** Two amount texts of the same paise ("523.5" and "523.50"); false when either is not a number. */
+export function samePaisa(a: string | null, b: string | null): boolean {
+  const left = readPaise(a);
+  const right = readPaise(b);
+  return left !== null && right !== null && left === right;
+}
+
+/**
+ * The amount after the product page's "Total": the unit price times the quantity. At quantity 1 the
+ * shop's own text; otherwise whole rupees without decimals and any other amount with two. A unit
+ * price that does not read as a number is shown as the shop sent it.
+ */
+export function productTotalText(unitPrice: string, quantity: number): string {
+  if (quantity === 1) return unitPrice;
+  const total = timesQuantity(unitPrice, quantity);
+  return total === null ? unitPrice : wholeOrTwoDecimalsText(total);
+}
