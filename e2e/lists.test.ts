@@ -99,6 +99,24 @@ describe('product lists in the browser', () => {
     await page.context().close();
   });
 
+  it('a long search text: the field takes 100 characters, and the grid\'s one-line title leaves its controls on screen', async () => {
+    const page = await openHome(e2e);
+    await page.getByRole('button', { name: 'Search' }).first().click();
+    const field = page.getByLabel('Enter product name here');
+    await field.fill('Mivrel ' + 'joint '.repeat(40));
+    assert.equal((await field.inputValue()).length, 100);
+    await page.getByRole('button', { name: 'Show as grid' }).click();
+    const title = page.getByRole('heading', { name: /^Mivrel joint joint/ });
+    await title.waitFor(WAIT);
+    await screenshot(page, 'long-title');
+    const view = page.viewportSize()!;
+    const titleBox = (await title.boundingBox())!;
+    const cartBox = (await page.getByRole('button', { name: 'Cart' }).boundingBox())!;
+    assert.ok(titleBox.height < 40, `the title takes one line (${titleBox.height}px)`);
+    assert.ok(cartBox.x + cartBox.width <= view.width && titleBox.x + titleBox.width <= cartBox.x, 'the cart control stays on screen, beside the title');
+    await page.context().close();
+  });
+
   it('letters "A" and "All" with its page 2, and a red name out of stock', async () => {
     const page = await openHome(e2e);
     await page.getByRole('button', { name: 'Mother Tinctures' }).first().click();

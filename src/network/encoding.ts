@@ -30,6 +30,18 @@ export function encodeBase64Utf8(text: string): string {
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
+/**
+ * The longest search text sent, in characters: the field takes no more, and a longer text (pasted,
+ * or from elsewhere) is cut where the URL is built, so the request stays far below the size a
+ * server refuses (431) and a Retry can work.
+ */
+export const SEARCH_TEXT_MAX = 100;
+
+/** The search text as it goes into a URL: at most `SEARCH_TEXT_MAX` characters, none split. */
+export function searchQuery(text: string): string {
+  return encodeQueryComponent([...text].slice(0, SEARCH_TEXT_MAX).join(''));
+}
+
 /** Query-component encoding with the strict unreserved set: everything else becomes %XX. */
 export function encodeQueryComponent(text: string): string {
   let out = '';

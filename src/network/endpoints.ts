@@ -2,7 +2,7 @@ import { AppConstants } from '../utils/AppConstants';
 import { readLoginReply } from './auth/LoginRecords';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
-import { encodeQueryComponent, pathId } from './encoding';
+import { encodeQueryComponent, pathId, searchQuery } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf } from './json/JsonReader';
@@ -73,7 +73,7 @@ export const Endpoints = {
   productsBySearch: ep(
     'productsBySearch', 'GET', 'WC', 'K', G,
     (searchText: string, page: number, orderText: string) =>
-      `/products?search=${encodeQueryComponent(searchText)}&page=${page}&${safeSortFragment(orderText)}`, readProductList),
+      `/products?search=${searchQuery(searchText)}&page=${page}&${safeSortFragment(orderText)}`, readProductList),
   reviews: ep('reviews', 'GET', 'WC', 'K', G, (productId: Id) => '/products/reviews?product=' + pathId(productId), listOf(ReviewRowModel.fromJsonMap)),
   addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews'), objectOf(ReviewRowModel.fromJsonMap)),
   orders: ep(
@@ -95,7 +95,7 @@ export const Endpoints = {
   versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform'), readVersionCheck),
   searchProducts: ep(
     'searchProducts', 'GET', 'WC2', 'K', G,
-    (searchText: string) => '/search-product?per_page=20&search=' + encodeQueryComponent(searchText), readProductList),
+    (searchText: string) => '/search-product?per_page=20&search=' + searchQuery(searchText), readProductList),
   productsByLetter: ep(
     'productsByLetter', 'GET', 'WC2', 'K', G,
     (categoryId: Id, letter: string, page: number) =>

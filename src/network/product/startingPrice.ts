@@ -1,3 +1,4 @@
+import { settings } from '../../config/settings';
 import { Endpoints } from '../endpoints';
 import { callRecord } from '../request';
 import type { ProductRowModel } from './ProductRowModel';
@@ -8,12 +9,13 @@ export const STARTING_PRICE_LIMIT = 4;
 /**
  * Asks the shop for the product's price range and writes the starting price into the record,
  * which every holder of it then sees. Any failure, and a reply of JSON null, leaves the product's
- * own prices. It never throws. The caller has just checked the connection for its own request.
+ * own prices, and so does a reply that comes once `stillWanted` is false. It never throws. The
+ * caller has just checked the connection for its own request.
  */
-export async function callApiGetStartPrice(product: ProductRowModel): Promise<void> {
+export async function callApiGetStartPrice(product: ProductRowModel, stillWanted: () => boolean = () => true): Promise<void> {
   if (product.id === null) return;
   const outcome = await callRecord(Endpoints.minMaxPrice, [product.id], { checkOnline: false });
-  if (outcome.kind === 'read') product.applyStartingPrice(outcome.value);
+  if (outcome.kind === 'read' && stillWanted()) product.applyStartingPrice(outcome.value);
 }
 
 /**
@@ -45,7 +47,29 @@ export async function runAtMost<I, R>(
   return results;
 }
 
-/** The starting prices of one page of products, a few at a time; resolves when all are in. */
-export async function fillStartingPrices(products: readonly ProductRowModel[], stillWanted?: () => boolean): Promise<void> {
-  await runAtMost(products, STARTING_PRICE_LIMIT, callApiGetStartPrice, stillWanted);
+/**
+ * The starting prices of one page of products, a few at a time. It resolves when all are in, or
+ * once one request time-out has passed (the page then shows with the prices in hand: a price that
+ * comes later is not written, and no further request is started), or once `stillWanted` is false.
+ */
+export async function fillStartingPrices(
+  products: readonly ProductRowModel[],
+  stillWanted: () => boolean = () => true,
+  withinMs: number = settings().requestTimeoutMs,
+): Promise<void> {
+  let inTime = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      inTime = false;
+      resolve();
+    }, withinMs);
+  });
+  const wanted = () => inTime && stillWanted();
+  try {
+    await Promise.race([runAtMost(products, STARTING_PRICE_LIMIT, (product) => callApiGetStartPrice(product, wanted), wanted), deadline]);
+  } finally {
+    inTime = false;
+    clearTimeout(timer);
+  }
 }

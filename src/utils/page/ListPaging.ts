@@ -1,3 +1,7 @@
+import type { Outcome } from '../../network/outcome';
+import { AppLog } from '../AppLog';
+import { ViewState, type ViewStateCode } from './ViewState';
+
 /** How one page of a list came back. */
 export type PageResult = 'loaded' | 'empty' | 'failed';
 
@@ -68,6 +72,143 @@ export class ListPaging {
     this.ticket += 1;
     this.inFlight = true;
     return this.ticket;
+  }
+}
+
+/** What a list's bottom bar shows; null where the page's own bar control (such as "Sort") stands. */
+export type BottomBarKind = 'sort' | 'progress' | 'noInternet' | 'internalError';
+
+/** What a paged load needs of its page; `PageState` is one. */
+export interface PagedLoadHost {
+  readonly mounted: boolean;
+  readonly _viewStateType: ViewStateCode;
+  setState(change?: () => void): void;
+  _setViewState(code: ViewStateCode): void;
+}
+
+export interface PagedLoadSteps<T> {
+  /** One page of the list, usually `(page) => callRecord(Endpoints.x, [..., page])`. */
+  request: (page: number) => Promise<Outcome<readonly T[]>>;
+  /**
+   * Work on a page's records before they show (the grids' starting prices). `stillWanted` turns
+   * false once the load is dropped (a restart, the page closed).
+   */
+  prepare?: (items: readonly T[], stillWanted: () => boolean) => Promise<void>;
+}
+
+/**
+ * A list that loads page by page, driving its page's view state: page 1's outcome fills the body
+ * (progress, no internet or error with Retry, no data); a later page's shows in the bottom bar under
+ * the list, which keeps what was loaded. A failed page is asked again (Retry, or the end reached
+ * again); a reply of a request no longer current, or after the page closed, is dropped.
+ */
+export class PagedLoad<T> {
+  /** The records of every page loaded so far, in order. */
+  items: readonly T[] = [];
+  readonly paging = new ListPaging();
+
+  constructor(
+    private readonly host: PagedLoadHost,
+    private readonly steps: PagedLoadSteps<T>,
+  ) {}
+
+  /** The page asked for last. */
+  get currentPage(): number {
+    return this.paging.currentPage;
+  }
+
+  /** Page 1 afresh (the page opens, a new letter, sort or text): the list empties at once. */
+  restart(): Promise<void> {
+    const ticket = this.paging.restart();
+    this.host.setState(() => {
+      this.items = [];
+    });
+    return this.loadPage(ticket);
+  }
+
+  /** The list's end was reached: the next page (or the failed one again), unless ended or loading. */
+  next(): Promise<void> {
+    const ticket = this.paging.advance();
+    if (ticket === null) return Promise.resolve();
+    AppLog.d('currentPage => ', String(this.currentPage));
+    return this.loadPage(ticket);
+  }
+
+  /** Retry, of the full-page views and the bar: the same page again; nothing while one loads. */
+  retry(): Promise<void> {
+    if (this.paging.isLoading) return Promise.resolve();
+    return this.loadPage(this.paging.again());
+  }
+
+  /** Drops whatever is under way and empties the list, showing `view` (a search field emptied). */
+  clear(view: ViewStateCode): void {
+    this.paging.cancel();
+    this.items = [];
+    this.host._setViewState(view);
+  }
+
+  /** The page closed: whatever is under way is dropped. */
+  cancel(): void {
+    this.paging.cancel();
+  }
+
+  /** The body shows the full-page view of the state (page 1 not shown yet) rather than the list. */
+  get fillsBody(): boolean {
+    return this.currentPage === 1 && this.host._viewStateType !== ViewState.showData;
+  }
+
+  /** The bottom bar: the spinner while a page loads, an error with Retry; null otherwise. */
+  get bottomBar(): BottomBarKind | null {
+    switch (this.host._viewStateType) {
+      case ViewState.apiCall:
+        return 'progress';
+      case ViewState.noInternet:
+        return 'noInternet';
+      case ViewState.internalError:
+        return 'internalError';
+      default:
+        return null;
+    }
+  }
+
+  private wanted(ticket: number): boolean {
+    return this.host.mounted && this.paging.isCurrent(ticket);
+  }
+
+  private async loadPage(ticket: number): Promise<void> {
+    this.host._setViewState(ViewState.apiCall);
+    let outcome: Outcome<readonly T[]>;
+    try {
+      outcome = await this.steps.request(this.currentPage);
+    } catch (error) {
+      // A request never throws; a bug here must not leave the spinner up for good.
+      AppLog.d('page load failed => ', error);
+      outcome = { kind: 'noReply' };
+    }
+    if (!this.wanted(ticket)) return;
+    if (outcome.kind !== 'read') {
+      this.paging.finish(ticket, 'failed');
+      this.host._setViewState(outcome.kind === 'noInternet' ? ViewState.noInternet : ViewState.internalError);
+      return;
+    }
+    const page = outcome.value;
+    if (page.length === 0) {
+      AppLog.d('responseList => ', 'non');
+      this.paging.finish(ticket, 'empty');
+      this.host._setViewState(ViewState.noData);
+      return;
+    }
+    AppLog.d('responseList => ', 'more');
+    try {
+      await this.steps.prepare?.(page, () => this.wanted(ticket));
+    } catch (error) {
+      // The records show as listed.
+      AppLog.d('page prepare failed => ', error);
+    }
+    if (!this.wanted(ticket)) return;
+    this.paging.finish(ticket, 'loaded');
+    this.items = [...this.items, ...page];
+    this.host._setViewState(ViewState.showData);
   }
 }
 

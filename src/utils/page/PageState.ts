@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { AppLog } from '../AppLog';
 import { showAlertDialogSingleButton } from '../dialogs/alertDialogs';
 import { ProgressDialog } from '../dialogs/ProgressDialog';
+import { PagedLoad, type PagedLoadSteps } from './ListPaging';
 import { ViewState, ViewStateCode } from './ViewState';
 
 export const ERROR_TITLE = 'Error';
@@ -85,6 +86,7 @@ export abstract class PageState<P = object> {
   private listener: (() => void) | null = null;
   private disposed = false;
   private lastLoad: (() => Promise<unknown>) | null = null;
+  private readonly pagedLoads: { cancel(): void }[] = [];
 
   constructor(props: P) {
     this.props = props;
@@ -131,6 +133,18 @@ export abstract class PageState<P = object> {
       this._setViewState(ViewState.internalError);
       return null;
     }
+  }
+
+  /**
+   * The page's list, loaded page by page (see `PagedLoad`); it drives the page's view state, its
+   * Retry is the page's Retry, and nothing of it is applied once the page is gone. Make it as a
+   * field; start it with `restart()`.
+   */
+  pagedLoad<T>(steps: PagedLoadSteps<T>): PagedLoad<T> {
+    const list = new PagedLoad<T>(this, steps);
+    this.pagedLoads.push(list);
+    this.lastLoad = () => list.retry();
+    return list;
   }
 
   /** Repeats the last `load` (the Retry of the no-internet, internal-error and maintenance views). */
@@ -229,6 +243,7 @@ export abstract class PageState<P = object> {
     this.listener = null;
     if (!this.disposed) {
       this.disposed = true;
+      for (const list of this.pagedLoads) list.cancel();
       this.dispose();
       // A page that goes while an action runs leaves no dialog behind.
       this.hideProgressDialog();

@@ -21,6 +21,8 @@ const styles = StyleSheet.create({
 });
 
 export const TextCommonTitle = textView(StyleText.textStyleTitle, { accessibilityRole: 'header' });
+/** A page's title in the app bar: one line, clipped with an ellipsis, so the bar's controls stay. */
+export const TextCommonTitleSingleLine = textView(StyleText.textStyleTitle, { accessibilityRole: 'header', numberOfLines: 1, ellipsizeMode: 'tail' });
 export const TextCommonHeading = textView(StyleText.textStyleHeading);
 export const TextCommonMedium = textView(StyleText.textStyleMedium);
 export const TextCommonMediumWhite = textView(StyleText.textStyleMediumWhite);

@@ -5,13 +5,12 @@ import { AppLog } from '../../../utils/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { usePageState } from '../../../utils/page/PageState';
-import { ViewState } from '../../../utils/page/ViewState';
 import { DividerCommonMainAxis } from '../../../utils/widgets/CommonViews';
+import { ListBottomBar } from '../../../utils/widgets/ListBottomBar';
 import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
 import { TextCommonTitle } from '../../../utils/widgets/TextCommon';
 import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwitch';
 import { _AlphabetsProductsPageState } from './AlphabetsProductsPageState';
-import { ListBottomBar } from './ListBottomBar';
 import { NameList } from './NameList';
 
 export type AlphabetsProductsPageProps = PageProps<'AlphabetsProductsPage'>;
@@ -52,7 +51,7 @@ function _getViewStateShowData(state: _AlphabetsProductsPageState) {
 /** Page 1's outcome fills the list area; a later page's shows in the bar under the list. */
 function _getStatBasedWidget(state: _AlphabetsProductsPageState) {
   const content = () => _getViewStateShowData(state);
-  if (state.currentPage > 1 || state._viewStateType === ViewState.showData) return content();
+  if (!state.products.fillsBody) return content();
   return <ViewStateSwitch state={state} content={content} />;
 }
 

@@ -14,7 +14,7 @@ export function NameList({
   isRed,
   onScrolledToEnd,
 }: {
-  products: ProductRowModel[];
+  products: readonly ProductRowModel[];
   onPress: (product: ProductRowModel) => void;
   /** Names drawn in red (out of stock, on the letter list). */
   isRed: (product: ProductRowModel) => boolean;

@@ -6,31 +6,37 @@ import { AppLog } from '../../../utils/AppLog';
 import { AppUtils } from '../../../utils/AppUtils';
 import { SelectionRowModel } from '../../../utils/model/SelectionRowModel';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { ListPaging } from '../../../utils/page/ListPaging';
+import type { BottomBarKind } from '../../../utils/page/ListPaging';
 import { PageState } from '../../../utils/page/PageState';
-import { ViewState } from '../../../utils/page/ViewState';
 import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
 import { _showSelectionDialog } from './SortDialog';
-
-/** What a list's bottom bar shows. */
-export type BottomBarKind = 'sort' | 'progress' | 'noInternet' | 'internalError';
 
 /**
  * The product grid by category and by search text: both pages are this class, apart in their
  * argument, title, list request, analytics and the colour of the cards' cart mark.
  */
 export abstract class ProductGridState<P> extends PageState<P> {
-  productList: ProductRowModel[] = [];
   sortOptions: SelectionRowModel[] = [];
   /** The sort fragment of every list request; "" until a sort is chosen. */
   orderText = '';
   isLogin = false;
   cartCount = 0;
-  readonly paging = new ListPaging();
+  /**
+   * The grid's pages: the list, then the starting prices of its products, a few at a time; a page's
+   * cards appear together.
+   */
+  readonly products = this.pagedLoad<ProductRowModel>({
+    request: () => this._callApiCategoryProductList(),
+    prepare: (products, stillWanted) => this._fillCategoryProductData(products, stillWanted),
+  });
+
+  get productList(): readonly ProductRowModel[] {
+    return this.products.items;
+  }
 
   /** The page asked for last. */
   get currentPage(): number {
-    return this.paging.currentPage;
+    return this.products.currentPage;
   }
 
   /** The app bar's title. */
@@ -49,11 +55,7 @@ export abstract class ProductGridState<P> extends PageState<P> {
     this._logFirebaseItemList();
     void this.getUserDetails();
     this._fillSortOptionData();
-    void this._checkNetAndCallApiCategoryProductList(this.paging.restart());
-  }
-
-  override dispose(): void {
-    this.paging.cancel();
+    void this.products.restart();
   }
 
   /** A signed-out shopper has no badge, as on the home page. */
@@ -75,64 +77,21 @@ export abstract class ProductGridState<P> extends PageState<P> {
     });
   }
 
-  /**
-   * Loads `currentPage`: progress (full page on page 1, the bar's spinner later), the list, then
-   * the starting prices of its products, a few at a time; the page's cards appear together. A
-   * reply of a request that is no longer current (a sort came between, the page closed) is dropped.
-   */
-  async _checkNetAndCallApiCategoryProductList(ticket: number): Promise<void> {
-    this._setViewState(ViewState.apiCall);
-    const outcome = await this._callApiCategoryProductList();
-    if (!this.wanted(ticket)) return;
-    if (outcome.kind !== 'read') {
-      this.paging.finish(ticket, 'failed');
-      this._setViewState(outcome.kind === 'noInternet' ? ViewState.noInternet : ViewState.internalError);
-      return;
-    }
-    const products = outcome.value;
-    if (products.length === 0) {
-      AppLog.d('responseList => ', 'non');
-      this.paging.finish(ticket, 'empty');
-      this._setViewState(ViewState.noData);
-      return;
-    }
-    AppLog.d('responseList => ', 'more');
-    await this._fillCategoryProductData(products, ticket);
-  }
-
-  async _fillCategoryProductData(products: ProductRowModel[], ticket: number): Promise<void> {
-    await fillStartingPrices(products, () => this.wanted(ticket));
-    if (!this.wanted(ticket)) return;
-    this.paging.finish(ticket, 'loaded');
-    this.setState(() => {
-      this.productList = [...this.productList, ...products];
-      this._viewStateType = ViewState.showData;
-    });
-  }
-
-  private wanted(ticket: number): boolean {
-    return this.mounted && this.paging.isCurrent(ticket);
+  /** The starting prices of one page's products; a request not answered in time leaves its card as listed. */
+  _fillCategoryProductData(products: readonly ProductRowModel[], stillWanted: () => boolean): Promise<void> {
+    return fillStartingPrices(products, stillWanted);
   }
 
   /** The grid reached its end: the next page, unless the list has ended or a load is under way. */
   onScrolledToEnd = (): void => {
-    const ticket = this.paging.advance();
-    if (ticket === null) return;
-    AppLog.d('currentPage => ', String(this.currentPage));
-    void this._checkNetAndCallApiCategoryProductList(ticket);
-  };
-
-  /** The full-page Retry and the bar's Retry: the same page again. */
-  override onRetry = (): void => {
-    if (this.paging.isLoading) return;
-    void this._checkNetAndCallApiCategoryProductList(this.paging.again());
+    void this.products.next();
   };
 
   /** The bottom bar: Retry after a failure, the sort dialog otherwise; nothing while loading. */
   onBottomClick = (): void => {
-    if (this._viewStateType === ViewState.apiCall) return;
-    if (this._viewStateType === ViewState.noInternet || this._viewStateType === ViewState.internalError) this.onRetry();
-    else this.onClickSort();
+    const bar = this.bottomBar;
+    if (bar === 'sort') this.onClickSort();
+    else if (bar !== 'progress') this.onRetry();
   };
 
   /** The sort dialog on the dialog host. */
@@ -146,13 +105,9 @@ export abstract class ProductGridState<P> extends PageState<P> {
   };
 
   _refreshList(): void {
-    const ticket = this.paging.restart();
-    this.setState(() => {
-      this.productList = [];
-    });
-    AppLog.d('currentPage => ', String(this.currentPage));
+    AppLog.d('currentPage => ', '1');
     AppLog.d('orderText => ', this.orderText);
-    void this._checkNetAndCallApiCategoryProductList(ticket);
+    void this.products.restart();
   }
 
   onClickProduct = (product: ProductRowModel): void => {
@@ -174,18 +129,8 @@ export abstract class ProductGridState<P> extends PageState<P> {
     void this.getUserDetails().then(() => this.setState());
   };
 
-  /** What the bottom bar shows. */
+  /** What the bottom bar shows: "Sort" where no page is loading or failed. */
   get bottomBar(): BottomBarKind {
-    switch (this._viewStateType) {
-      case ViewState.showData:
-      case ViewState.noData:
-        return 'sort';
-      case ViewState.noInternet:
-        return 'noInternet';
-      case ViewState.internalError:
-        return 'internalError';
-      default:
-        return 'progress';
-    }
+    return this.products.bottomBar ?? 'sort';
   }
 }

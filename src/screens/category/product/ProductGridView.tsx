@@ -4,12 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { AppLog } from '../../../utils/AppLog';
 import { isScrolledToEnd } from '../../../utils/page/ListPaging';
-import { ViewState } from '../../../utils/page/ViewState';
 import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
+import { ListBottomBar } from '../../../utils/widgets/ListBottomBar';
 import { CartAction } from '../../../utils/widgets/scaffold/CartAction';
 import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwitch';
 import { GridProductCard } from './GridProductCard';
-import { ListBottomBar } from './ListBottomBar';
 import type { ProductGridState } from './ProductGridState';
 
 type GridState = ProductGridState<unknown>;
@@ -46,7 +45,7 @@ function _getViewStateShowData(state: GridState, height: number) {
  */
 function _getStatBasedWidget(state: GridState, height: number) {
   const content = () => _getViewStateShowData(state, height);
-  if (state.currentPage > 1 || state._viewStateType === ViewState.showData) return content();
+  if (!state.products.fillsBody) return content();
   return <ViewStateSwitch state={state} content={content} />;
 }
 

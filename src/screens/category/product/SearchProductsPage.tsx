@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { SEARCH_TEXT_MAX } from '../../../network/encoding';
 import { AppColor } from '../../../utils/AppColor';
 import { AppLog } from '../../../utils/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
@@ -53,6 +54,7 @@ export function SearchProductsPage() {
           placeholderTextColor={AppColor.txtColorLight}
           autoFocus
           keyboardType="default"
+          maxLength={SEARCH_TEXT_MAX}
           value={state.searchText}
           onChangeText={state.onChangeText}
           accessibilityLabel="Enter product name here" accessibilityHint="Type a product name"

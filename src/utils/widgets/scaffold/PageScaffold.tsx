@@ -6,7 +6,7 @@ import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { ThemeDatas } from '../styles/ThemeDatas';
-import { TextCommonTitle } from '../TextCommon';
+import { TextCommonTitleSingleLine } from '../TextCommon';
 
 export interface PageScaffoldProps {
   /** The bar's first control: "Back" (the default), "Open menu", or none. */
@@ -50,7 +50,7 @@ export function PageScaffold({ leading = 'back', onLeading, title, actions, chil
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {leading === 'back' && <BarIconButton icon="arrow-back" label="Back" onPress={onLeading ?? (() => AppNavigator.pop())} />}
         {leading === 'menu' && <BarIconButton icon="menu" label="Open menu" onPress={onLeading ?? (() => undefined)} />}
-        <View style={styles.title}>{typeof title === 'string' ? <TextCommonTitle>{title}</TextCommonTitle> : title}</View>
+        <View style={styles.title}>{typeof title === 'string' ? <TextCommonTitleSingleLine>{title}</TextCommonTitleSingleLine> : title}</View>
         {actions}
       </View>
       <View style={styles.body}>{children}</View>

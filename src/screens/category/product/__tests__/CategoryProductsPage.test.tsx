@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { CategoryRowModel } from '../../../../network/category/CategoryRowModel';
+import { Endpoints } from '../../../../network/endpoints';
+import { callRecord } from '../../../../network/request';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { renderApp } from '../../../../testing/renderApp';
@@ -170,6 +172,26 @@ describe('the category grid', () => {
     expect(priceRequests()).toHaveLength(10);
     expect(screen.queryAllByText('Out of Stock').length).toBeLessThan(10);
   });
+
+  it('starting prices not answered within one time-out: the cards show with the prices in hand, and no more are asked', async () => {
+    const listed = await callRecord(Endpoints.productsByCategory, [42, 1, '']);
+    if (listed.kind !== 'read') throw new Error(`the list: ${listed.kind}`);
+    const [first, ...rest] = listed.value;
+    shop.control.force('GET', `${WC}/product/${first.id}/min-max-price`, { status: 200, body: { variation_min_price: '99', variation_max_price: '180' }, times: 1 });
+    // The other nine hang past the client's time-out (1.5 s here), four at a time.
+    for (const p of rest) shop.control.force('GET', `${WC}/product/${p.id}/min-max-price`, { status: 200, body: 'null', delayMs: 4000, times: 1 });
+    shop.control.clearJournal();
+    const started = Date.now();
+    await openCategory();
+    await waitFor(() => expect(shown()).toBe(10), { timeout: 8000 });
+    // One deadline, not a time-out per round of four (three rounds: 4.5 s).
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(within(cards()[0]).getByText('From:')).toBeTruthy();
+    const asked = priceRequests().length;
+    expect(asked).toBeLessThan(10);
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(priceRequests()).toHaveLength(asked);
+  }, 15000);
 
   it('a reply that comes after the page closed changes nothing and asks for no prices', async () => {
     shop.control.force('GET', LIST, { status: 200, delayMs: 400, body: [{ id: 680, name: 'Late', price: '10' }], times: 1 });

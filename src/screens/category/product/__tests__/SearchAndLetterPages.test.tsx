@@ -53,6 +53,21 @@ describe('the search page', () => {
     await screen.findByText('Search Products here');
   });
 
+  it('a pasted text of 20,000 characters goes as its first 100, none split, and both searches are answered', async () => {
+    await renderApp(SearchProductsPage);
+    expect(field().props.maxLength).toBe(100);
+    // What a paste past the field's own limit would bring.
+    const long = 'Mi' + '😀'.repeat(98) + 'x'.repeat(19900);
+    const sent = 'Mi' + '😀'.repeat(98);
+    await type(long);
+    await screen.findByText('Search Products here');
+    expect(asked(SEARCH)[0].query.search).toBe(sent);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
+    await screen.findByText('No data found.');
+    const grid = shop.journal.filter((j) => j.path === '/wp-json/wc/v3/products');
+    expect(grid[0].query.search).toBe(sent);
+  });
+
   it('"Clear" empties the field, shows the placeholder and drops the grid control', async () => {
     await renderApp(SearchProductsPage);
     await type('Mivrel');

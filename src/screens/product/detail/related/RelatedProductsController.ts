@@ -3,9 +3,8 @@ import type { ProductRowModel } from '../../../../network/product/ProductRowMode
 import { callApiGetStartPrice, runAtMost } from '../../../../network/product/startingPrice';
 import { callRecord } from '../../../../network/request';
 import { AppLog } from '../../../../utils/AppLog';
-import { AppUtils } from '../../../../utils/AppUtils';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { RetryAtRefresh } from '../retryAtRefresh';
+import { PartLoad } from '../../../../utils/page/PartLoad';
 
 /** What the related strip needs of the product page. */
 export interface RelatedProductsHost {
@@ -24,14 +23,19 @@ export const RELATED_LIMIT = 4;
  * time; failures are skipped and the strip is drawn once, in id order.
  */
 export class RelatedProductsController {
-  relatedLoading = true;
   relatedProducts: ProductRowModel[] = [];
 
   private readonly fetched = new Map<number, ProductRowModel>();
-  private running = false;
-  private readonly retry = new RetryAtRefresh();
+  /** Shimmer cards from the first frame until the first load ends. */
+  private readonly load: PartLoad;
 
-  constructor(private readonly host: RelatedProductsHost) {}
+  constructor(private readonly host: RelatedProductsHost) {
+    this.load = new PartLoad(host, { loadingAtStart: true });
+  }
+
+  get relatedLoading(): boolean {
+    return this.load.loading;
+  }
 
   get relatedIds(): readonly number[] {
     return this.host.productModel.related_ids;
@@ -43,37 +47,27 @@ export class RelatedProductsController {
   }
 
   async _checkNetAndCallApiRelatedProductList(): Promise<void> {
-    if (!this.hasRelated || this.running) return;
-    this.running = true;
-    this.retry.markStarted();
-    this.host.setState(() => {
-      this.relatedLoading = true;
-    });
-    try {
-      if (!(await AppUtils.isOnline())) {
-        AppLog.d('body => ', 'no internet');
-        this.retry.markFailed();
-      } else {
-        await this._callApiRelatedProductList();
-      }
-    } finally {
-      this.running = false;
-    }
-    if (!this.host.mounted) return;
-    this.host.setState(() => {
-      this.relatedProducts = this.relatedIds.flatMap((id) => this.fetched.get(id) ?? []);
-      this.relatedLoading = false;
+    // One load at a time: the next one fetches only what this one could not have.
+    if (!this.hasRelated || this.load.underWay) return;
+    await this.load.run({
+      request: () => this._callApiRelatedProductList(),
+      apply: (allFetched) => {
+        this.relatedProducts = this.relatedIds.flatMap((id) => this.fetched.get(id) ?? []);
+        return allFetched;
+      },
     });
   }
 
-  /** The ids not fetched yet (all of them the first time), a few at a time. */
-  async _callApiRelatedProductList(): Promise<void> {
+  /** The ids not fetched yet (all of them the first time), a few at a time; true when all are in. */
+  async _callApiRelatedProductList(): Promise<boolean> {
     const wanted = [...new Set(this.relatedIds)].filter((id) => !this.fetched.has(id));
     const results = await runAtMost(wanted, RELATED_LIMIT, (id) => this._callApiRelatedProductDetail(id), () => this.host.mounted);
+    let allFetched = true;
     results.forEach((result, i) => {
       if (result?.status === 'fulfilled' && result.value !== null) this.fetched.set(wanted[i], result.value);
-      else this.retry.markFailed();
+      else allFetched = false;
     });
+    return allFetched;
   }
 
   /** One related product with its starting price; null when the product cannot be had. */
@@ -91,7 +85,7 @@ export class RelatedProductsController {
 
   /** At the page's refresh, products that could not be had are asked for again. */
   onPageRefresh(): void {
-    if (this.retry.shouldRetry()) void this._checkNetAndCallApiRelatedProductList();
+    this.load.onPageRefresh(() => void this._checkNetAndCallApiRelatedProductList());
   }
 
   /** Opens the product on a page of its own; its return refreshes this page. */

@@ -8,20 +8,35 @@ import { AppStyle } from '../../../../utils/AppStyle';
 import { type DialogHandle, Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { MaterialButtonCommonText } from '../../../../utils/widgets/CommonViews';
 import { NetworkImage } from '../../../../utils/widgets/image/NetworkImage';
+import { cardImageUrl } from '../../../../utils/widgets/product/productCardRules';
 import { StarRatingInput } from '../../../../utils/widgets/rating/StarRatingInput';
-import { _getImageUrlReview, type ReviewsController } from './ReviewsController';
 
 const PICTURE_SIZE = 96;
 
+/** What the dialog draws and calls: the reviews controller, seen from here without importing it. */
+export interface ReviewDialogModel {
+  readonly reviewRating: number;
+  readonly reviewText: string;
+  readonly dialogProblem: string | null;
+  /** The dialog sits outside the page's tree, so it redraws on the controller's own changes. */
+  subscribe(listener: () => void): () => void;
+  onRatingChange(rating: number): void;
+  onReviewTextChange(text: string): void;
+  onClickSubmitReview(): void;
+}
+
+/** The picture over the dialog: the product's first picture, or the shop logo. */
+export const _getImageUrlReview = cardImageUrl;
+
 /** The add-review dialog: outside tap and back close it without sending anything. */
-export function showAddReviewDialog(controller: ReviewsController, product: ProductRowModel): DialogHandle {
+export function showAddReviewDialog(controller: ReviewDialogModel, product: ProductRowModel): DialogHandle {
   return Dialogs.show({
     dismissible: true,
     render: () => <ReviewDialogPanel controller={controller} product={product} />,
   });
 }
 
-function ReviewDialogPanel({ controller, product }: { controller: ReviewsController; product: ProductRowModel }) {
+function ReviewDialogPanel({ controller, product }: { controller: ReviewDialogModel; product: ProductRowModel }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(redraw), [controller]);
   return (

@@ -10,8 +10,7 @@ import { showAlertDialog } from '../../../../utils/dialogs/AlertDialog';
 import type { DialogHandle } from '../../../../utils/dialogs/Dialogs';
 import { wholeStars } from '../../../../utils/widgets/rating/StarRatingInput';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../../utils/page/PageState';
-import { cardImageUrl } from '../../../../utils/widgets/product/productCardRules';
-import { RetryAtRefresh } from '../retryAtRefresh';
+import { PartLoad } from '../../../../utils/page/PartLoad';
 import { showAddReviewDialog } from './ReviewDialog';
 
 /** What the reviews need of the product page: its record, the sign-in data it read, its redraw. */
@@ -29,30 +28,33 @@ export function reviewProblem(rating: number, text: string): string | null {
   return AppUtils.validatorEmpty(wholeStars(rating) > 0 ? 'rated' : '', 'rating', true) ?? AppUtils.validatorEmpty(text.trim(), 'review');
 }
 
-/** The picture over the dialog: the product's first picture, or the shop logo. */
-export const _getImageUrlReview = cardImageUrl;
-
 /**
  * The product page's reviews: the list as the shop last gave it, its loading state, and the add-review
  * dialog's rating and text, which outlive the dialog (the text until a review is accepted).
  */
 export class ReviewsController {
   reviews: ReviewRowModel[] = [];
-  reviewsLoading = false;
   reviewsExpanded = false;
   reviewRating = 5.0;
   reviewText = '';
   /** The dialog's message when a review cannot be sent as it stands. */
   dialogProblem: string | null = null;
 
-  private inFlight = 0;
   /** A review on its way to the shop: no second one (the same text) goes until it is answered. */
   private submitting = false;
-  private readonly retry = new RetryAtRefresh();
   private dialog: DialogHandle | null = null;
   private readonly listeners = new Set<() => void>();
+  /** The list's load; a review on its way counts in its loading flag too. */
+  private readonly load: PartLoad;
 
-  constructor(private readonly host: ReviewsHost) {}
+  constructor(private readonly host: ReviewsHost) {
+    this.load = new PartLoad(host, { redraw: (change) => this.update(change) });
+  }
+
+  /** Placeholders show while the list loads or a review is on its way. */
+  get reviewsLoading(): boolean {
+    return this.load.loading;
+  }
 
   get title(): string {
     return `Review(${this.reviews.length})`;
@@ -73,31 +75,25 @@ export class ReviewsController {
 
   /**
    * Loads the list. A reply with reviews replaces the list; an empty one keeps it. A load that does
-   * not get the list is asked again at the page's next refresh. Placeholders stay only while a load runs.
+   * not get the list is asked again at the page's next refresh.
    */
-  async _checkNetAndCallApiReviewList(): Promise<void> {
-    this.inFlight += 1;
-    this.retry.markStarted();
-    this.update(() => {
-      this.reviewsLoading = true;
-    });
-    const outcome = await callRecord(Endpoints.reviews, [this.host.productModel.id ?? '']);
-    this.inFlight -= 1;
-    if (!this.host.mounted) return;
-    if (outcome.kind !== 'read') AppLog.d('_callApiReviewList => ', outcome.kind);
-    this.update(() => {
-      if (outcome.kind === 'read') {
+  _checkNetAndCallApiReviewList(): Promise<void> {
+    return this.load.run({
+      request: () => callRecord(Endpoints.reviews, [this.host.productModel.id ?? ''], { checkOnline: false }),
+      apply: (outcome) => {
+        if (outcome.kind !== 'read') {
+          AppLog.d('_callApiReviewList => ', outcome.kind);
+          return false;
+        }
         if (outcome.value.length > 0) this.reviews = outcome.value;
-      } else {
-        this.retry.markFailed();
-      }
-      this.reviewsLoading = this.inFlight > 0;
+        return true;
+      },
     });
   }
 
   /** At the page's refresh, a list that could not be had is asked for again. */
   onPageRefresh(): void {
-    if (this.retry.shouldRetry() && this.inFlight === 0) void this._checkNetAndCallApiReviewList();
+    this.load.onPageRefresh(() => void this._checkNetAndCallApiReviewList());
   }
 
   onClickArrow(): void {
@@ -148,15 +144,10 @@ export class ReviewsController {
   }
 
   async _checkNetAndCallApiSubmitReview(): Promise<void> {
-    this.inFlight += 1;
-    this.update(() => {
-      this.reviewsLoading = true;
-    });
     this.submitting = true;
-    const outcome = await this._callApiSubmitReview().finally(() => {
+    const outcome = await this.load.during(() => this._callApiSubmitReview()).finally(() => {
       this.submitting = false;
     });
-    this.inFlight -= 1;
     if (!this.host.mounted) return;
     if (outcome.kind === 'read') {
       // Accepted: the typed text has done its work; the list shows the review once the shop lists it.
@@ -165,9 +156,6 @@ export class ReviewsController {
       return;
     }
     AppLog.d('_callApiSubmitReview => ', outcome.kind);
-    this.update(() => {
-      this.reviewsLoading = this.inFlight > 0;
-    });
     showAlertDialog(ERROR_TITLE, submitFailureMessage(outcome), [{ label: 'Ok' }]);
   }
 

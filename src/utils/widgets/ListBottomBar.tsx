@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColor } from '../../../utils/AppColor';
-import { AppStyle } from '../../../utils/AppStyle';
-import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
-import type { BottomBarKind } from './ProductGridState';
+import { AppColor } from '../AppColor';
+import { AppStyle } from '../AppStyle';
+import type { BottomBarKind } from '../page/ListPaging';
+import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../page/PageState';
 
 export const BOTTOM_BAR_HEIGHT = 48;
 
