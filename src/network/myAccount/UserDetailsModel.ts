@@ -1,7 +1,7 @@
 import { AddressLineFields, readAddressLines, writeAddressLines } from '../data/AddressLines';
 import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
 import { MetaEntry } from '../data/MetaEntry';
-import { JsonMap, read } from '../json/JsonReader';
+import { asMap, JsonMap, read } from '../json/JsonReader';
 
 export {
   SelfCollectionLinks as UserDetailsLinks,
@@ -132,4 +132,44 @@ export class UserDetailsModel {
       xoo_aff_checkbox_single_qbfaw: this.xoo_aff_checkbox_single_qbfaw,
     };
   }
+}
+
+/**
+ * The reader of the customer record's load: the JSON literal null reads as null (the page logs it);
+ * anything but a whole record (both address blocks included) is unreadable.
+ */
+export function readCustomerReply(decoded: unknown): UserDetailsModel | null {
+  return decoded === null ? null : UserDetailsModel.fromJsonMap(asMap(decoded, 'reply'));
+}
+
+/** What the app keeps of the customer record a save answers with. */
+export interface SavedCustomer {
+  /** The id as decimal text, when the reply's "id" is a whole number of at least 1. */
+  id: string | null;
+  /** Each only when it is a non-empty text. */
+  email: string | null;
+  avatarUrl: string | null;
+  username: string | null;
+}
+
+function nonEmptyText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * The reader of a save of the customer record. Only the values the app stores are taken, each
+ * only when usable, so an odd reply leaves a stored value as it was rather than writing "null"
+ * over it. The JSON literal null reads as null; a body that is no object is unreadable.
+ */
+export function readSavedCustomer(decoded: unknown): SavedCustomer | null {
+  if (decoded === null) return null;
+  const map = asMap(decoded, 'reply');
+  const id = map.id;
+  return {
+    id: typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? String(id) : null,
+    email: nonEmptyText(map, 'email'),
+    avatarUrl: nonEmptyText(map, 'avatar_url'),
+    username: nonEmptyText(map, 'username'),
+  };
 }
