@@ -1,5 +1,9 @@
 import { registerPages, type PageTable } from '../utils/navigation/pages';
 import { WebViewDynamic } from '../utils/WebViewDynamic';
+import { BillingAddressAddPage } from './address/billing/BillingAddressAddPage';
+import { BillingAddressListPage } from './address/billing/BillingAddressListPage';
+import { ShippingAddressAddPage } from './address/shipping/ShippingAddressAddPage';
+import { ShippingAddressListPage } from './address/shipping/ShippingAddressListPage';
 import { ForgotPassPage } from './auth/ForgotPassPage';
 import { LoginPage } from './auth/LoginPage';
 import { RegisterPage } from './auth/RegisterPage';
@@ -10,7 +14,9 @@ import { CategoryProductsPage } from './category/product/CategoryProductsPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
+import { BillingAddressPage } from './myAccount/billingAddress/BillingAddressPage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
+import { ShippingAddressPage } from './myAccount/shippingAddress/ShippingAddressPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -35,6 +41,12 @@ export const appPages: PageTable = {
   ProductDetailPage,
   ProductImageFullScreenPage,
   WebViewDynamic,
+  BillingAddressListPage,
+  ShippingAddressListPage,
+  BillingAddressAddPage,
+  ShippingAddressAddPage,
+  BillingAddressPage,
+  ShippingAddressPage,
 };
 
 registerPages(appPages);

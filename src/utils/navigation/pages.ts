@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../network/address/AddressRowModels';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
@@ -31,6 +32,13 @@ export interface PageArgs {
   ProductDetailPage: { productModel: ProductRowModel };
   ProductImageFullScreenPage: { imageList: ShopImage[]; initialIndex: number };
   WebViewDynamic: WebViewDynamicProps;
+  BillingAddressListPage: { addressList: BillingAddressRowModel[]; selectedIndex: number };
+  ShippingAddressListPage: { addressList: ShippingAddressRowModel[]; selectedIndex: number };
+  /** With `rowModel` the form edits that saved address; without it, it adds one. */
+  BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
+  ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
+  BillingAddressPage: NoArgs;
+  ShippingAddressPage: NoArgs;
 }
 
 export type PageName = keyof PageArgs;
