@@ -2,7 +2,7 @@ import { AppState, AppStateStatus, NativeEventSubscription, Platform } from 'rea
 import { settings } from '../../config/settings';
 import { Endpoints } from '../../network/endpoints';
 import type { Outcome } from '../../network/outcome';
-import { dropHomeFirstRequests, sendHomeFirstRequests } from '../../network/home/HomeFirstRequests';
+import { dropHomeFirstRequests, sendHomeFirstRequests } from '../../calls/HomeFirstRequests';
 import { gateDecision, VersionCheck } from '../../network/versionCheck/VersionCheck';
 import { callRecord } from '../../network/request';
 import { platform } from '../../platform';

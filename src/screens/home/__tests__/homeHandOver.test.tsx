@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { sendHomeFirstRequests, takeHomeFirstRequests } from '../../../network/home/HomeFirstRequests';
+import { sendHomeFirstRequests, takeHomeFirstRequests } from '../../../calls/HomeFirstRequests';
 import { installImageCache } from '../../../platform/imageCache';
 import type { FakePlatform } from '../../../platform/fakes';
 import { demoShopForTests } from '../../../testing/demoShop';
