@@ -9,7 +9,7 @@ import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { ListPaging } from '../../../utils/page/ListPaging';
 import { PageState } from '../../../utils/page/PageState';
 import { ViewState } from '../../../utils/page/ViewState';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { Session } from '../../../utils/session';
 import { _showSelectionDialog } from './SortDialog';
 
 /** What a list's bottom bar shows. */
@@ -47,7 +47,7 @@ export abstract class ProductGridState<P> extends PageState<P> {
 
   override initState(): void {
     this._logFirebaseItemList();
-    void this.getUserDetails();
+    this.getUserDetails();
     this._fillSortOptionData();
     void this._checkNetAndCallApiCategoryProductList(this.paging.restart());
   }
@@ -57,11 +57,9 @@ export abstract class ProductGridState<P> extends PageState<P> {
   }
 
   /** A signed-out shopper has no badge, as on the home page. */
-  async getUserDetails(): Promise<void> {
-    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    const cartCount = isLogin ? await PrefUtils.getInt(PrefKeys.cartCount) : 0;
-    this.isLogin = isLogin;
-    this.cartCount = cartCount;
+  getUserDetails(): void {
+    this.isLogin = Session.isLogin;
+    this.cartCount = Session.cartCount;
   }
 
   _fillSortOptionData(): void {
@@ -171,7 +169,8 @@ export abstract class ProductGridState<P> extends PageState<P> {
   /** The product page and the cart page may change the sign-in and the cart count. */
   private _onPageReturned = (): void => {
     if (!this.mounted) return;
-    void this.getUserDetails().then(() => this.setState());
+    this.getUserDetails();
+    this.setState();
   };
 
   /** What the bottom bar shows. */

@@ -10,6 +10,8 @@ import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../utils/PrefUtils';
 import { HomePage } from '../HomePage';
+import { signInForTest } from '../../../testing/signIn';
+import { Session } from '../../../utils/session';
 
 // The real carousel, with the auto-play switch it was last drawn with kept for the tests.
 const mockAutoPlay: boolean[] = [];
@@ -67,11 +69,6 @@ const findInStrip = async (title: string, text: string) => within(await screen.f
 const placeholders = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
 const badge = () => within(screen.getByRole('button', { name: 'Cart' })).queryByTestId('cart-badge');
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-
-function signIn(cartCount: number) {
-  fake.prefs.data.set('isLogin', 'true');
-  fake.prefs.data.set('cartCount', String(cartCount));
-}
 
 async function openHome() {
   await renderApp(HomePage);
@@ -228,31 +225,31 @@ describe('the cart button', () => {
     [0, null],
     [3, '3'],
   ])('signed in with %i in the cart: badge %s', async (count, shown) => {
-    signIn(count);
+    signInForTest({ cartCount: count });
     await openHomeWithFeed();
     await waitFor(() => expect(badge() === null ? null : within(badge()!).getByText(/\d+/).props.children).toBe(shown));
   });
 
   it('opens the cart page when signed in, and shows the new count when a pushed page returns', async () => {
-    signIn(1);
+    signInForTest({ cartCount: 1 });
     await openHomeWithFeed();
     await waitFor(() => expect(within(badge()!).getByText('1')).toBeTruthy());
     await tap('Cart');
     expect(top().name).toBe('Cart');
-    await PrefUtils.setInt('cartCount', 2);
+    await act(async () => Session.setCartCount(2));
     await closeTopPage();
     await waitFor(() => expect(within(badge()!).getByText('2')).toBeTruthy());
 
     // An item added on the product page shows as soon as the shopper is back.
     await fireEvent.press(strip('Trending Now').getByRole('button', { name: /Mivrel Joint Pain Oil/ }));
     expect(top().name).toBe('ProductDetailPage');
-    await PrefUtils.setInt('cartCount', 5);
+    await act(async () => Session.setCartCount(5));
     await closeTopPage();
     await waitFor(() => expect(within(badge()!).getByText('5')).toBeTruthy());
   });
 
   it('returning from the store locator re-reads nothing', async () => {
-    signIn(1);
+    signInForTest({ cartCount: 1 });
     await openHome();
     await waitFor(() => expect(badge()).not.toBeNull());
     await tap('Buy offline - Store locator');

@@ -5,9 +5,10 @@ import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { renderApp } from '../../../../testing/renderApp';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { PrefUtils } from '../../../../utils/PrefUtils';
 import { CategoryProductsPage } from '../CategoryProductsPage';
 import { CategoryProductsSearchPage } from '../CategoryProductsSearchPage';
+import { signInForTest } from '../../../../testing/signIn';
+import { Session } from '../../../../utils/session';
 
 const WC = '/wp-json/wc/v3';
 const LIST = `${WC}/products`;
@@ -181,20 +182,19 @@ describe('the category grid', () => {
   });
 
   it('the badge is read again when the cart page returns; signed out there is none', async () => {
-    page.fake.prefs.data.set('isLogin', 'true');
-    page.fake.prefs.data.set('cartCount', '2');
+    signInForTest({ cartCount: 2 });
     await openCategory();
     await waitForCards(10);
     await waitFor(() => expect(badge()).toBeTruthy());
     await fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
     expect(AppNavigator.stack().at(-1)!.name).toBe('Cart');
-    await PrefUtils.setInt('cartCount', 5);
+    await act(async () => Session.setCartCount(5));
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(within(badge()!).getByText('5')).toBeTruthy());
     // Signed out on the way: no badge once the product page returns.
     await fireEvent.press(screen.getAllByTestId('grid-card')[0]);
     expect(AppNavigator.stack().at(-1)!.name).toBe('ProductDetailPage');
-    await PrefUtils.setBool('isLogin', false);
+    await act(() => Session.clearSignIn());
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(badge()).toBeNull());
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import type { DemoShop } from '../../../../../demo-shop/server';
-import { callK } from '../../../../../demo-shop/testkit';
+import { callK, demoCustomers } from '../../../../../demo-shop/testkit';
 import { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
@@ -10,13 +10,15 @@ import { renderApp } from '../../../../testing/renderApp';
 import { Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../../utils/PrefUtils';
+import { signInForTest } from '../../../../testing/signIn';
+import { Session } from '../../../../utils/session';
 
 const WC = '/wp-json/wc/v3';
 const ADD = `${WC}/pro-cart/cart/add-to-cart`;
 const combination = (id: number) => `${WC}/product/${id}/combination`;
 const SELECT = 'Please select an available size and package.';
 const WRONG = 'Something Went Wrong Try Again?';
-const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
+const ASHA = demoCustomers.gold;
 
 const shop = demoShopForTests();
 const page = pageTestSetup();
@@ -25,13 +27,7 @@ function Start() {
   return <Text>start</Text>;
 }
 
-function signIn(cartCount = 0) {
-  page.fake.prefs.data.set('isLogin', 'true');
-  page.fake.prefs.data.set('user_email', ASHA.email);
-  page.fake.prefs.data.set('display_name', 'Asha');
-  page.fake.prefs.data.set('cartCount', String(cartCount));
-  page.fake.secureStore.data.set('userPass', ASHA.password);
-}
+const signIn = (cartCount = 0) => signInForTest({ displayName: 'Asha', cartCount });
 
 async function product(id: number): Promise<ProductRowModel> {
   return ProductRowModel.fromJsonMap((await callK(shop, 'GET', `${WC}/products/${id}`)).json());
@@ -303,7 +299,7 @@ describe('the return from the cart page', () => {
     await tap('Increase quantity');
     await tap('Cart');
     expect(top().name).toBe('Cart');
-    await PrefUtils.setInt('cartCount', 0);
+    await act(async () => Session.setCartCount(0));
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(combinations(663)).toHaveLength(2));
     await waitFor(() => expect(chip('30 ml').props.accessibilityState.selected).toBe(true));

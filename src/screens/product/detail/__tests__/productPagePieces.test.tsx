@@ -8,7 +8,7 @@ import { shopProduct } from '../../../../testing/productPieces';
 import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
 import { Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { PrefUtils } from '../../../../utils/PrefUtils';
+import { signInForTest } from '../../../../testing/signIn';
 
 // The product page with its information sections, reviews, related products and gallery in place.
 
@@ -60,8 +60,7 @@ describe('the product page with its sections', () => {
     await openProduct(model);
     await waitFor(() => expect(screen.getByLabelText('Related products')).toBeTruthy());
     await fireEvent.press(within(screen.getByText('Description').parent!.parent!).getByRole('button', { name: 'Expand' }));
-    await PrefUtils.setBool('isLogin', true);
-    await PrefUtils.setInt('cartCount', 3);
+    await act(async () => void signInForTest({ cartCount: 3 }));
     await fireEvent.press(within(screen.getByLabelText('Related products')).getAllByRole('button')[0]);
     await waitFor(() => expect(AppNavigator.stack()).toHaveLength(3));
     await act(async () => AppNavigator.pop());
