@@ -8,8 +8,11 @@ import { renderApp, useFakePlatform } from '../testing/renderApp';
 import { setLogSink } from '../utils/AppLog';
 import { AppNavigator } from '../utils/navigation/AppNavigator';
 import { PrefUtils } from '../utils/PrefUtils';
+import { routePath } from '../testing/routes';
+import { Endpoints } from '../network/endpoints';
+import { ViewStateTexts } from '../utils/widgets/viewStates/ViewStates';
 
-const CHECK = '/wp-json/wc/v2/version-code-platform';
+const CHECK = routePath(Endpoints.versionCheck);
 const reply = (body: object) => JSON.stringify(body);
 const open = (extra: object = {}) => reply({ maintainance: { status: 'ON', message: 'x' }, versionName: '2.94', isInReview: false, cartCount: 3, ...extra });
 
@@ -152,7 +155,7 @@ describe('SplashPage against the demo shop', () => {
     useFakePlatform();
     shop.control.force('POST', CHECK, { ...forced, times: 1 });
     await renderApp();
-    expect(await screen.findByText('Internal server error found please try again.', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(ViewStateTexts.internalError, {}, { timeout: 4000 })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(AppNavigator.stack().map((p) => p.name)).toEqual(['HomePage']));
   });

@@ -10,8 +10,9 @@ import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../utils/PrefUtils';
+import { routePath } from '../../../testing/routes';
 
-const LOGIN = '/wp-json/wp/v3/user/login';
+const LOGIN = routePath(Endpoints.login);
 const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
 const SIGN_IN_VALUES = ['isLogin', 'userID', 'user_email', 'user_url', 'display_name', 'userIsGoldMember'];
 

@@ -6,8 +6,10 @@ import type { FakePlatform } from '../../../platform/fakes';
 import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp, useFakePlatform } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import { routePath } from '../../../testing/routes';
+import { Endpoints } from '../../../network/endpoints';
 
-const REGISTER = '/wp-json/wc/v2/user/register';
+const REGISTER = routePath(Endpoints.register);
 
 const shop = demoShopForTests();
 let fake: FakePlatform;

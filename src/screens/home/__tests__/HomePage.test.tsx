@@ -12,6 +12,8 @@ import { PrefUtils } from '../../../utils/PrefUtils';
 import { HomePage } from '../HomePage';
 import { signInForTest } from '../../../testing/signIn';
 import { Session } from '../../../utils/session';
+import { PREFIX_WC } from '../../../network/ApiClient';
+import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
 
 // The real carousel, with the auto-play switch it was last drawn with kept for the tests.
 const mockAutoPlay: boolean[] = [];
@@ -27,11 +29,11 @@ jest.mock('../../../utils/widgets/carousel/BannerCarousel', () => {
   };
 });
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const FEED = `${WC}/new-home`;
 const CATEGORIES = `${WC}/products/categories`;
-const NO_INTERNET = 'Please check your internet connection and try again.';
-const INTERNAL_ERROR = 'Internal server error found please try again.';
+const NO_INTERNET = ViewStateTexts.noInternet;
+const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
 let fake: FakePlatform;

@@ -7,6 +7,10 @@ import { renderApp, useFakePlatform } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { HomePage } from '../HomePage';
 import { FEED_HOLD_MS } from '../HomePageState';
+import { routePath } from '../../../testing/routes';
+import { Endpoints } from '../../../network/endpoints';
+import { PREFIX_WC } from '../../../network/ApiClient';
+import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
 
 // The real placeholder strip, counting every time a section draws one.
 let mockPlaceholderDraws = 0;
@@ -22,11 +26,11 @@ jest.mock('../../../utils/widgets/shimmer/Shimmer', () => {
   };
 });
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const FEED = `${WC}/new-home`;
 const CATEGORIES = `${WC}/products/categories`;
-const CHECK = '/wp-json/wc/v2/version-code-platform';
-const INTERNAL_ERROR = 'Internal server error found please try again.';
+const CHECK = routePath(Endpoints.versionCheck);
+const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
 let fake: FakePlatform;

@@ -9,12 +9,14 @@ import { CategoryProductsPage } from '../CategoryProductsPage';
 import { CategoryProductsSearchPage } from '../CategoryProductsSearchPage';
 import { signInForTest } from '../../../../testing/signIn';
 import { Session } from '../../../../utils/session';
+import { PREFIX_WC } from '../../../../network/ApiClient';
+import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const LIST = `${WC}/products`;
 const MIN_MAX = `${WC}/product/:id/min-max-price`;
-const NO_INTERNET = 'Please check your internet connection and try again.';
-const INTERNAL_ERROR = 'Internal server error found please try again.';
+const NO_INTERNET = ViewStateTexts.noInternet;
+const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
 const page = pageTestSetup();
@@ -159,7 +161,7 @@ describe('the category grid', () => {
     page.fake.connectivity.type = 'wifi';
     shop.control.force('GET', LIST, { status: 200, body: 'null', times: 1 });
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByText('No data found.');
+    await screen.findByText(ViewStateTexts.noData);
     expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
   });
 

@@ -9,11 +9,14 @@ import { AppColor } from '../../../../utils/AppColor';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { AlphabetsProductsPage } from '../AlphabetsProductsPage';
 import { SearchProductsPage } from '../SearchProductsPage';
+import { routePath } from '../../../../testing/routes';
+import { Endpoints } from '../../../../network/endpoints';
+import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
 
-const SEARCH = '/wp-json/wc/v2/search-product';
-const LETTERS = '/wp-json/wc/v2/products/category/34/';
-const NO_INTERNET = 'Please check your internet connection and try again.';
-const INTERNAL_ERROR = 'Internal server error found please try again.';
+const SEARCH = routePath(Endpoints.searchProducts, '');
+const LETTERS = routePath(Endpoints.productsByLetter, 34, 'a', 1);
+const NO_INTERNET = ViewStateTexts.noInternet;
+const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
 let fake: FakePlatform;

@@ -12,8 +12,9 @@ import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../../utils/PrefUtils';
 import { signInForTest } from '../../../../testing/signIn';
 import { Session } from '../../../../utils/session';
+import { PREFIX_WC } from '../../../../network/ApiClient';
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const ADD = `${WC}/pro-cart/cart/add-to-cart`;
 const combination = (id: number) => `${WC}/product/${id}/combination`;
 const SELECT = 'Please select an available size and package.';

@@ -9,10 +9,11 @@ import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
 import { Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { signInForTest } from '../../../../testing/signIn';
+import { PREFIX_WC } from '../../../../network/ApiClient';
 
 // The product page with its information sections, reviews, related products and gallery in place.
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const shop = demoShopForTests();
 
 beforeEach(() => {

@@ -8,8 +8,9 @@ import { FakeProductPage, ProductPiecesView, shopProduct } from '../../../../../
 import { renderApp, useFakePlatform } from '../../../../../testing/renderApp';
 import { AppNavigator } from '../../../../../utils/navigation/AppNavigator';
 import { relatedCardPrice, relatedCardRating } from '../relatedCardRules';
+import { PREFIX_WC } from '../../../../../network/ApiClient';
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const shop = demoShopForTests();
 let fake: FakePlatform;
 

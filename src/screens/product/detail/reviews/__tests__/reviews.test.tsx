@@ -10,8 +10,9 @@ import { renderApp, useFakePlatform } from '../../../../../testing/renderApp';
 import { Dialogs } from '../../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../../utils/navigation/AppNavigator';
 import { reviewProblem } from '../ReviewsController';
+import { routePath } from '../../../../../testing/routes';
 
-const REVIEWS = '/wp-json/wc/v3/products/reviews';
+const REVIEWS = routePath(Endpoints.addReview);
 const shop = demoShopForTests();
 let fake: FakePlatform;
 
