@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { callK } from '../../../../demo-shop/testkit';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { installImageCache } from '../../../platform/imageCache';
 import type { FakePlatform } from '../../../platform/fakes';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { demoShopForTests } from '../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { renderApp } from '../../../testing/renderApp';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../utils/PrefUtils';
@@ -14,6 +13,7 @@ import { signInForTest } from '../../../testing/signIn';
 import { Session } from '../../../utils/session';
 import { PREFIX_WC } from '../../../network/ApiClient';
 import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { pageTestSetup } from '../../../testing/pageTest';
 
 // The real carousel, with the auto-play switch it was last drawn with kept for the tests.
 const mockAutoPlay: boolean[] = [];
@@ -36,14 +36,12 @@ const NO_INTERNET = ViewStateTexts.noInternet;
 const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
-
 beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
+  fake = page.fake;
   mockAutoPlay.length = 0;
 });
-afterEach(() => installImageCache(undefined as never));
 
 const requests = (path: string) => shop.journal.filter((j) => j.method === 'GET' && j.path === path);
 // The home page's own product requests; the product page it opens asks for a variable product's choices itself.

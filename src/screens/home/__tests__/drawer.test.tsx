@@ -3,16 +3,15 @@ import React, { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../../config/settings';
 import type { CategoryRowModel } from '../../../network/category/CategoryRowModel';
-import { installImageCache } from '../../../platform/imageCache';
 import type { FakePlatform } from '../../../platform/fakes';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
-import { setLogSink } from '../../../utils/AppLog';
+import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator, ComponentNavigator } from '../../../utils/navigation/AppNavigator';
 import { homeMainCategoryDropDown } from '../../../utils/categories/homeCategoryTables';
 import { ALPHABET_CATEGORY_IDS } from '../categoryTables';
 import { HomeDrawer } from '../HomeDrawer';
 import { demoCustomers } from '../../../../demo-shop/testkit';
 import { signInForTest } from '../../../testing/signIn';
+import { pageTestSetup } from '../../../testing/pageTest';
 
 // The web view is native; a stand-in is enough to see which page opened.
 jest.mock('react-native-webview', () => {
@@ -70,16 +69,14 @@ async function waitClosed() {
   await waitFor(() => expect(screen.queryByTestId('home-drawer')).toBeNull());
 }
 
+// Pictures drawn straight from their URLs (no image cache), so the badge's address can be read.
+const page = pageTestSetup();
 beforeEach(() => {
-  fake = useFakePlatform();
-  // Pictures drawn straight from their URLs, so the badge's address can be read.
-  installImageCache(null);
+  fake = page.fake;
+  log = page.log;
   tree = homeMainCategoryDropDown();
-  log = [];
   started = false;
-  setLogSink((l) => log.push(l));
 });
-afterEach(() => setLogSink(null));
 
 describe('header and menu', () => {
   it('signed out: account icon, "Login" and "Guest", no badge; Home, the eight parents, Contact Us', async () => {

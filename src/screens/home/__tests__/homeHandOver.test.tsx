@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { sendHomeFirstRequests, takeHomeFirstRequests } from '../../../network/home/HomeFirstRequests';
-import { installImageCache } from '../../../platform/imageCache';
 import type { FakePlatform } from '../../../platform/fakes';
 import { demoShopForTests } from '../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { HomePage } from '../HomePage';
 import { FEED_HOLD_MS } from '../HomePageState';
@@ -11,6 +10,7 @@ import { routePath } from '../../../testing/routes';
 import { Endpoints } from '../../../network/endpoints';
 import { PREFIX_WC } from '../../../network/ApiClient';
 import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { pageTestSetup } from '../../../testing/pageTest';
 
 // The real placeholder strip, counting every time a section draws one.
 let mockPlaceholderDraws = 0;
@@ -33,16 +33,14 @@ const CHECK = routePath(Endpoints.versionCheck);
 const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
-
 beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
+  fake = page.fake;
   mockPlaceholderDraws = 0;
 });
 afterEach(() => {
   takeHomeFirstRequests();
-  installImageCache(undefined as never);
 });
 
 const requests = (path: string) => shop.journal.filter((j) => j.path === path);

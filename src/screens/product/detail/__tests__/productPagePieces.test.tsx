@@ -2,27 +2,23 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import { ProductRowModel } from '../../../../network/product/ProductRowModel';
-import { installImageCache } from '../../../../platform/imageCache';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { shopProduct } from '../../../../testing/productPieces';
-import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
+import { renderApp } from '../../../../testing/renderApp';
 import { Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { signInForTest } from '../../../../testing/signIn';
 import { PREFIX_WC } from '../../../../network/ApiClient';
+import { pageTestSetup } from '../../../../testing/pageTest';
 
 // The product page with its information sections, reviews, related products and gallery in place.
 
 const WC = PREFIX_WC;
 const shop = demoShopForTests();
 
-beforeEach(() => {
-  useFakePlatform();
-  installImageCache(null);
-});
+pageTestSetup();
 afterEach(() => {
   Dialogs.closeAll();
-  installImageCache(undefined as never);
 });
 
 function Start() {
