@@ -28,8 +28,6 @@ function Start() {
   return <Text>start</Text>;
 }
 
-const signIn = (cartCount = 0) => signInForTest({ displayName: 'Asha', cartCount });
-
 async function product(id: number): Promise<ProductRowModel> {
   return ProductRowModel.fromJsonMap((await callK(shop, 'GET', `${WC}/products/${id}`)).json());
 }
@@ -151,7 +149,7 @@ describe('a variable product', () => {
   });
 
   it('a pair without a variation shows no price and cannot be added', async () => {
-    signIn();
+    signInForTest({ cartCount: 0 });
     await openProduct(15150);
     await fireEvent.press(chip('200 ml'));
     await fireEvent.press(chip('Pack of 2'));
@@ -168,7 +166,7 @@ describe('a variable product', () => {
     ['status 500', { status: 500, body: { code: 'x', message: 'boom' } }],
     ['no reply', { noReply: true }],
   ])('%s: no pickers, no dialog left up, an add is blocked and asks for the choices again', async (_label, forced) => {
-    signIn();
+    signInForTest({ cartCount: 0 });
     shop.control.force('GET', combination(663), { ...forced, times: 1 });
     await openProduct(663);
     expect(screen.queryByRole('button', { name: 'Collapse' })).toBeNull();
@@ -217,7 +215,7 @@ describe('add to cart and buy now', () => {
   });
 
   it('adds the picked variation: ids and quantity as text, the count stored and on the badge, "Ok" only closes', async () => {
-    signIn(1);
+    signInForTest({ cartCount: 1 });
     await openProduct(663);
     await waitFor(() => expect(badge()).not.toBeNull());
     await tap('Increase quantity');
@@ -238,7 +236,7 @@ describe('add to cart and buy now', () => {
   });
 
   it('buy now adds the simple product and "Ok" opens the cart page', async () => {
-    signIn();
+    signInForTest({ cartCount: 0 });
     await openProduct(680);
     await tap('Buy now');
     expect(await dialogText('Added to cart successfully.')).toBeTruthy();
@@ -248,7 +246,7 @@ describe('add to cart and buy now', () => {
   });
 
   it('a refused add shows the shop\'s message and keeps the stored count', async () => {
-    signIn(3);
+    signInForTest({ cartCount: 3 });
     await openProduct(663);
     await fireEvent.press(chip('100 ml'));
     await fireEvent.press(chip('Pack of 2'));
@@ -261,7 +259,7 @@ describe('add to cart and buy now', () => {
   });
 
   it('offline: "Error" / "No internet connection", nothing sent', async () => {
-    signIn();
+    signInForTest({ cartCount: 0 });
     await openProduct(680);
     page.fake.connectivity.type = 'none';
     await tap('Add to cart');
@@ -279,7 +277,7 @@ describe('add to cart and buy now', () => {
     ['a refusal without a message', { status: 500, body: '' }, WRONG, 3],
     ['no reply', { noReply: true }, WRONG, 3],
   ])('%s', async (_label, forced, shown, stored) => {
-    signIn(3);
+    signInForTest({ cartCount: 3 });
     shop.control.force('POST', ADD, forced);
     await openProduct(680);
     await tap('Add to cart');
@@ -294,7 +292,7 @@ describe('add to cart and buy now', () => {
 
 describe('the return from the cart page', () => {
   it('shows the count the cart page stored and sets up the choices again; the quantity stays', async () => {
-    signIn(1);
+    signInForTest({ cartCount: 1 });
     await openProduct(663);
     await fireEvent.press(chip('100 ml'));
     await tap('Increase quantity');
