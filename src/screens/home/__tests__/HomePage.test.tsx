@@ -255,10 +255,14 @@ describe('the cart button', () => {
     await tap('Buy offline - Store locator');
     expect(top()).toMatchObject({ name: 'WebViewDynamic', props: { title: 'Buy offline - Store locator', url: `${shop.url}/store-locator-for-app/` } });
     await PrefUtils.setInt('cartCount', 7);
+    // The badge draws the session's count itself; the page's own re-read is that of the sign-in flag.
+    const signInReads = jest.spyOn(Session, 'isLogin', 'get');
     await closeTopPage();
     expect(pageNames()).toEqual(['HomePage']);
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(within(badge()!).getByText('1')).toBeTruthy();
+    expect(signInReads).not.toHaveBeenCalled();
+    signInReads.mockRestore();
   });
 });
 
