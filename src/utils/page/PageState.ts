@@ -40,9 +40,10 @@ export interface ActionSteps<T> {
   onRead: (value: T, outcome: ReadOutcome<T>) => void;
   /**
    * The page's own handling of another outcome, replacing the default dialog. Defaults: offline
-   * "Error" / "No internet connection"; refused "Error" with the shop's message (nothing when it
-   * has none, unless `fallbackOnRefusal`); no reply or unreadable "Error" / "Something Went Wrong
-   * Try Again?". Use `showNothing` where the page shows nothing.
+   * "Error" / "No internet connection"; refused "Error" with the shop's message (nothing when its
+   * JSON reply has none, unless `fallbackOnRefusal`); refused with a body that is not JSON, no
+   * reply or unreadable "Error" / "Something Went Wrong Try Again?". Use `showNothing` where the
+   * page shows nothing.
    */
   on?: OutcomeHandlers<void>;
   /** A refusal without a message shows "Something Went Wrong Try Again?" instead of nothing. */
@@ -180,6 +181,7 @@ export abstract class PageState<P = object> {
         break;
       case 'failed':
         if (on.failed) on.failed(outcome);
+        else if (outcome.message === null) showError(SOMETHING_WENT_WRONG);
         else if (outcome.message !== '') showError(outcome.message);
         else if (steps.fallbackOnRefusal === true) showError(SOMETHING_WENT_WRONG);
         break;

@@ -159,6 +159,7 @@ describe('action', () => {
     ['a refusal with the shop\'s message', { kind: 'failed', status: 400, message: 'Invalid coupon.' }, false, ['Error', 'Invalid coupon.', 'Ok']],
     ['a refusal without message', { kind: 'failed', status: 400, message: '' }, false, []],
     ['a refusal without message, fallback asked for', { kind: 'failed', status: 400, message: '' }, true, SWW],
+    ['a refusal whose body is not JSON (an empty 502)', { kind: 'failed', status: 502, message: null }, false, SWW],
     ['no reply', { kind: 'noReply' }, false, SWW],
     ['an unreadable reply', { kind: 'unreadable', status: 200 }, false, SWW],
   ])('%s: the dialog goes and the right "Error" shows', async (_label, outcome, fallbackOnRefusal, shown) => {
