@@ -2,7 +2,9 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useMemo } from 'react';
 import type { ComponentType } from 'react';
-import { initialPage, navigationRef, onStackChanged, pageEntry, PageParams } from './AppNavigator';
+import { PageErrorBoundary } from '../page/PageErrorBoundary';
+import { AppNavigator, initialPage, navigationRef, onStackChanged, pageEntry, PageParams } from './AppNavigator';
+import { pageNameOf } from './pages';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -14,9 +16,13 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
   const entry = pageEntry(route.params.key);
   if (!entry) return null;
   const Component = entry.component;
+  // The registry's name survives minifying, unlike the function's own.
+  const name = pageNameOf(Component) ?? Component.displayName ?? (Component.name || 'page');
   return (
     <PageKeyContext.Provider value={route.params.key}>
-      <Component {...entry.props} />
+      <PageErrorBoundary name={name} canGoBack={AppNavigator.canPop}>
+        <Component {...entry.props} />
+      </PageErrorBoundary>
     </PageKeyContext.Provider>
   );
 }

@@ -63,7 +63,7 @@ function showError(message: string): void {
 }
 
 /** A page's own step threw: a bug, reported as a non-fatal error; the page goes on. */
-function reportPageBug(error: unknown, what: string): void {
+export function reportPageBug(error: unknown, what: string): void {
   const bug = error instanceof Error ? error : new Error(String(error));
   AppLog.d(what, ' failed => ', bug);
   try {
