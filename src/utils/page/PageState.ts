@@ -3,6 +3,7 @@ import type { Outcome } from '../../network/outcome';
 import { platform } from '../../platform';
 import { AppLog } from '../AppLog';
 import { showAlertDialogSingleButton } from '../dialogs/alertDialogs';
+import { Dialogs } from '../dialogs/Dialogs';
 import { ProgressDialog } from '../dialogs/ProgressDialog';
 import { ViewState, ViewStateCode } from './ViewState';
 
@@ -86,6 +87,8 @@ export abstract class PageState<P = object> {
   private listener: (() => void) | null = null;
   private disposed = false;
   private lastLoad: (() => Promise<unknown>) | null = null;
+  /** An action runs, or the dialog it ended with is still open. */
+  private acting = false;
 
   constructor(props: P) {
     this.props = props;
@@ -150,8 +153,36 @@ export abstract class PageState<P = object> {
    * dialog. Nothing is applied once the page is gone. Resolves with the outcome, or null.
    */
   async action<T>(steps: ActionSteps<T>): Promise<Outcome<T> | null> {
-    // A second tap (or a screen reader's double activation) while one runs sends nothing again.
-    if (this.progressDialog?.isShowing === true) return null;
+    // One request per intent: a second tap, Enter or a screen reader's double activation sends
+    // nothing while the action runs or while the dialog it ended with is open.
+    if (this.acting) return null;
+    this.acting = true;
+    let resultDialogs: number[] = [];
+    try {
+      const before = new Set(Dialogs.current().map((d) => d.id));
+      const outcome = await this.runAction(steps);
+      resultDialogs = Dialogs.current().filter((d) => !before.has(d.id)).map((d) => d.id);
+      return outcome;
+    } finally {
+      this.holdUntilClosed(resultDialogs);
+    }
+  }
+
+  /** Keeps the action guard until none of these dialogs is open any more. */
+  private holdUntilClosed(ids: number[]): void {
+    const anyOpen = () => Dialogs.current().some((d) => ids.includes(d.id));
+    if (!anyOpen()) {
+      this.acting = false;
+      return;
+    }
+    const stop = Dialogs.subscribe(() => {
+      if (anyOpen()) return;
+      stop();
+      this.acting = false;
+    });
+  }
+
+  private async runAction<T>(steps: ActionSteps<T>): Promise<Outcome<T> | null> {
     this.showProgressDialog();
     let outcome: Outcome<T>;
     try {
