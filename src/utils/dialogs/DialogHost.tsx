@@ -1,5 +1,6 @@
 import React, { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { onSystemBack } from '../navigation/systemBack';
 import { Dialogs, OpenDialog } from './Dialogs';
 import { focusedElement, giveBackFocus, setInert, takeFocus } from './modalFocus';
 
@@ -40,7 +41,7 @@ export function DialogHost() {
 
   useEffect(() => {
     if (dialogs.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = onSystemBack(() => {
       const top = dialogs[dialogs.length - 1];
       if (top.options.dismissible) top.close();
       // A dialog on screen takes the back action, so it never reaches the page below.

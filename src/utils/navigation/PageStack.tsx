@@ -1,10 +1,11 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import type { ComponentType } from 'react';
 import { PageErrorBoundary } from '../page/PageErrorBoundary';
 import { AppNavigator, initialPage, navigationRef, onStackChanged, pageEntry, PageParams } from './AppNavigator';
 import { pageNameOf } from './pages';
+import { followBrowserHistory } from './systemBack';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -31,6 +32,7 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
 export function PageStack<P extends object>({ home, homeProps, title }: { home: ComponentType<P>; homeProps: P; title: string }) {
   // The first page is registered once for the life of the container.
   const first = useMemo(() => initialPage(home, homeProps), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => followBrowserHistory(), []);
   return (
     <NavigationIndependentTree>
       <NavigationContainer
