@@ -5,7 +5,7 @@ import { AppLog } from '../../../utils/AppLog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { FormState } from '../../../utils/page/FormState';
 import { ViewState } from '../../../utils/page/ViewState';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { Session } from '../../../utils/session';
 import { AddressForm } from '../../addressForm';
 import type { AddressKind, AddressRow } from '../addressKinds';
 
@@ -37,12 +37,13 @@ export class AddressAddPageState<R extends AddressRow> extends FormState<Address
   }
 
   override initState(): void {
-    void this.setupDetails();
+    this.setupDetails();
   }
 
-  async setupDetails(): Promise<void> {
-    this.customerId = await PrefUtils.getString(PrefKeys.userID);
-    if (this.mounted) this.setupViewData();
+  /** The signed-in customer's id, read once as the page opens. */
+  setupDetails(): void {
+    this.customerId = Session.userId;
+    this.setupViewData();
   }
 
   setupViewData(): void {

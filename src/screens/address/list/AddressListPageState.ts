@@ -6,7 +6,7 @@ import { showAlertDialogSingleButton, showAlertDialogTwoButtonAction } from '../
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { ERROR_TITLE, PageState, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
 import { ViewState, type ViewStateCode } from '../../../utils/page/ViewState';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { Session } from '../../../utils/session';
 import type { AddressKind, AddressRow } from '../addressKinds';
 
 export interface AddressListProps<R extends AddressRow> {
@@ -67,9 +67,9 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
     return this.reloaded ? sameId(row.id, callers.id) : position === this.props.selectedIndex;
   }
 
-  /** The one place the stored customer id is read. */
-  private customerId(): Promise<string> {
-    return PrefUtils.getString(PrefKeys.userID);
+  /** The signed-in customer's id, read at each request ("" when none: the shop then refuses it). */
+  private customerId(): string {
+    return Session.userId;
   }
 
   override onRetry = (): void => {
@@ -82,7 +82,7 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
 
   _checkNetAndCallApiList(): Promise<unknown> {
     return this.load<AddressBook | null>({
-      request: async () => callRecord(Endpoints.addressBook, [], { body: { customer_id: await this.customerId() } }),
+      request: () => callRecord(Endpoints.addressBook, [], { body: { customer_id: this.customerId() } }),
       onRead: (book) => this._fillCategoryProductData(book),
     });
   }
@@ -111,7 +111,7 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
 
   _checkNetAndCallApiSelectItem(row: R): Promise<unknown> {
     return this.action({
-      request: async () => callRecord(Endpoints.addressDefault, [], { body: this.body(row, await this.customerId()) }),
+      request: () => callRecord(Endpoints.addressDefault, [], { body: this.body(row, this.customerId()) }),
       onRead: (reply) => {
         if (reply === null) showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
         else AppNavigator.pop(true);
@@ -143,7 +143,7 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
 
   _checkNetAndCallApiRemoveItem(row: R): Promise<unknown> {
     return this.action({
-      request: async () => callRecord(Endpoints.addressDelete, [], { body: this.body(row, await this.customerId()) }),
+      request: () => callRecord(Endpoints.addressDelete, [], { body: this.body(row, this.customerId()) }),
       onRead: (reply) => {
         if (reply === null) showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
         else void this._checkNetAndCallApiList();

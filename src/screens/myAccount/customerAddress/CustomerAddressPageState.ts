@@ -7,7 +7,7 @@ import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../../utils/navigation/pages';
 import { FormState } from '../../../utils/page/FormState';
 import { ViewState } from '../../../utils/page/ViewState';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { Session } from '../../../utils/session';
 import { AddressForm, AddressFieldKey, AddressFormRecord } from '../../addressForm';
 
 /** Everything the billing and shipping pages of the customer record do differently. */
@@ -57,13 +57,13 @@ export class CustomerAddressPageState extends FormState<NoArgs> {
   }
 
   override initState(): void {
-    void this.setupDetails();
+    this.setupDetails();
+    void this._checkNetAndCallApiGetUserDetails();
   }
 
-  /** The one place the stored customer id is read; the load follows once it is in. */
-  async setupDetails(): Promise<void> {
-    this.customerId = await PrefUtils.getString(PrefKeys.userID);
-    if (this.mounted) void this._checkNetAndCallApiGetUserDetails();
+  /** The signed-in customer's id, read once as the page starts. */
+  setupDetails(): void {
+    this.customerId = Session.userId;
   }
 
   override onRetry = (): void => {
@@ -119,13 +119,17 @@ export class CustomerAddressPageState extends FormState<NoArgs> {
     });
   }
 
-  /** What the reply gives is stored again; a value it lacks keeps the one stored. */
+  /**
+   * What the reply gives is stored again; a value it lacks keeps the one stored. The shop's user
+   * name, not its display name, is stored as the name the app shows.
+   */
   setupPrefData(saved: SavedCustomer): void {
-    if (saved.id !== null) void PrefUtils.setString(PrefKeys.userID, saved.id);
-    if (saved.email !== null) void PrefUtils.setString(PrefKeys.userEmail, saved.email);
-    if (saved.avatarUrl !== null) void PrefUtils.setString(PrefKeys.userUrl, saved.avatarUrl);
-    // The shop's user name, not its display name, is what the app shows as the customer's name.
-    if (saved.username !== null) void PrefUtils.setString(PrefKeys.displayName, saved.username);
+    Session.storeAccount({
+      id: saved.id ?? Session.userId,
+      email: saved.email ?? Session.userEmail,
+      displayName: saved.username ?? Session.displayName,
+      url: saved.avatarUrl ?? '',
+    });
     showAlertDialogSingleButton(ADDRESS_SAVED_TITLE, ADDRESS_SAVED_MESSAGE);
   }
 }
