@@ -49,7 +49,7 @@ function _getViewStateShowData<R extends AddressRow>(state: AddressListPageState
           {state.shownList.map((row, position) => _getViewAddress(state, row, position))}
         </ScrollView>
       )}
-      <Pressable accessibilityRole="button" accessibilityHint="Opens the form for a new address" onPress={() => state.openAddEdit(null)} style={styles.add}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Add New Address" accessibilityHint="Opens the form for a new address" onPress={() => state.openAddEdit(null)} style={styles.add}>
         <MaterialIcons name="add-business" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
         <TextCommonButton>Add New Address</TextCommonButton>
       </Pressable>
