@@ -54,6 +54,12 @@ async function open(name: 'BillingAddressAddPage' | 'ShippingAddressAddPage', ro
 }
 
 async function fillNew() {
+  await fillNewText();
+  await tap(L.state);
+  await tap('West Bengal');
+}
+
+async function fillNewText() {
   await type(L.heading, 'Studio');
   await type(L.first, 'Asha');
   await type(L.last, 'Verma');
@@ -62,8 +68,6 @@ async function fillNew() {
   await type(L.postcode, '700016');
   await type(L.phone, '9830000000');
   await type(L.email, 'studio@example.com');
-  await tap(L.state);
-  await tap('West Bengal');
 }
 
 describe('a new address', () => {
@@ -105,6 +109,22 @@ describe('a new address', () => {
     await type(L.email, 'studio@example');
     await tap('Submit');
     expect(screen.getByText('Please enter valid email id')).toBeTruthy();
+    expect(sent(ADD)).toHaveLength(0);
+  });
+
+  it('a stored country list that cannot be read leaves both pickers empty, and the form cannot be saved', async () => {
+    signInForTest();
+    await renderApp(Root);
+    page.fake.prefs.data.set('countryList', '{"IN": "India"}');
+    await act(async () => void AppNavigator.push('BillingAddressAddPage'));
+    await screen.findByText('Submit');
+    expect([pickerValue(L.country), pickerValue(L.state)]).toEqual(['', '']);
+    await tap(L.state);
+    expect(page.log).toContain('_showCountryPickerDialog List Sizes 0');
+    await tap('Close dialog');
+    await fillNewText();
+    await tap('Submit');
+    expect(screen.getByText('Please select Country / Region')).toBeTruthy();
     expect(sent(ADD)).toHaveLength(0);
   });
 });

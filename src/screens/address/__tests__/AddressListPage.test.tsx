@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { demoCustomers } from '../../../../demo-shop/testkit';
 import type { DemoShop } from '../../../../demo-shop/server';
-import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
+import { BillingAddressRowModel, type ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
 import { Endpoints } from '../../../network/endpoints';
 import { addressBookOf, storeCountryList } from '../../../testing/addressBook';
 import { demoShopForTests } from '../../../testing/demoShop';
@@ -201,6 +201,30 @@ describe('the reload', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add New Address' }) !== null).toBe(addButton);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('finds checkout\'s address again by its id, ignoring letter case and whether it came as a number', async () => {
+    const row = (id: string, heading: string) => BillingAddressRowModel.fromJsonMap({ id, billing_heading: heading, billing_city: 'Pune' });
+    const entry = (id: unknown, heading: string) => ({ id, billing_heading: heading, billing_city: 'Pune' });
+    await openBilling(1, [row('a1', 'One'), row('b2', 'Two'), row('7', 'Seven')]);
+    shop.control.force('POST', DELETE, { status: 200, body: {} });
+    shop.control.force('POST', BOOK, {
+      status: 200,
+      body: { user: { additional_address: { billing: [entry('B2', 'Two'), entry(7, 'Seven')], default_billing: null } } },
+      times: 1,
+    });
+    await fireEvent.press(card('One').getByRole('button', { name: 'Delete' }));
+    await tap('Ok');
+    await waitFor(() => expect(screen.queryByText('One')).toBeNull());
+    await noDialog();
+    expect(controls('Two')).toEqual(['Edit']);
+    expect(controls('Seven')).toEqual(['Select', 'Edit', 'Delete']);
+  });
+
+  it('a list that is no list reads as none: "No data found." with "Add New Address"', async () => {
+    await reloadWith({ status: 200, body: { user: { additional_address: { billing: { 1: {} } } } } });
+    expect(await screen.findByText(ViewStateTexts.noData)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add New Address' })).toBeTruthy();
   });
 
   it('Retry after a failed reload asks again, each time, and shows the shop\'s list', async () => {
