@@ -1,4 +1,4 @@
-import { AppConstants } from '../utils/AppConstants';
+import { statusCodeSuccessGet, statusCodeSuccessPost } from '../core/statusCodes';
 import { readLoginReply } from './auth/LoginRecords';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
@@ -42,8 +42,8 @@ export interface Endpoint<A extends unknown[] = [], T = unknown, S extends AuthS
   read: ReplyReader<T>;
 }
 
-const G = AppConstants.statusCodeSuccessGet;
-const P = AppConstants.statusCodeSuccessPost;
+const G = statusCodeSuccessGet;
+const P = statusCodeSuccessPost;
 
 function ep<A extends unknown[], S extends AuthScheme, T = unknown>(
   name: string,

@@ -1,5 +1,5 @@
 import { isOnline } from '../platform/online';
-import { AppLog } from '../utils/AppLog';
+import { AppLog } from '../core/AppLog';
 import { ApiClient } from './ApiClient';
 import type { AuthScheme, Endpoint, Prefix } from './endpoints';
 import { HttpResult, send } from './http';

@@ -2,9 +2,9 @@ import { shopFixture } from '../../../fixtures/shop';
 import { CartRowModel } from '../cart/CartRowModel';
 import { parseDecimalText } from '../cart/decimalText';
 import { ShippingMethodRowModel } from '../cart/ShippingMethodRowModel';
-import { PlaceOrderFeesLines } from '../checkout/PlaceOrderRequest';
 import { PlaceOrderResponse } from '../checkout/PlaceOrderResponse';
 import { JsonMap, listOf, readDecoded } from '../json/JsonReader';
+import { PlaceOrderFeesLines } from '../orders/OrderBlocks';
 import { OrderRowModel } from '../orders/OrderRowModel';
 
 const item = (change: JsonMap = {}): JsonMap => ({

@@ -180,3 +180,23 @@ export function readShippingLineCommon(map: JsonMap) {
     taxes: read.decodedList(map, 'taxes'),
   };
 }
+
+/** A fee line: a discount sent with the order (a negative total), or one read back from a shop order. */
+export class PlaceOrderFeesLines {
+  name: string | null = '';
+  title: string | null = '';
+  total: string | null = '';
+
+  /** WooCommerce's own fee lines carry no "title". */
+  static fromJsonMap(map: JsonMap): PlaceOrderFeesLines {
+    const fee = new PlaceOrderFeesLines();
+    fee.name = read.textOr(map, 'name', '');
+    fee.title = read.textOr(map, 'title', '');
+    fee.total = read.textOr(map, 'total', '0.0');
+    return fee;
+  }
+
+  toJson(): JsonMap {
+    return { name: this.name, title: this.title, total: this.total };
+  }
+}

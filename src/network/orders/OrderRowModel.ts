@@ -1,4 +1,3 @@
-import { PlaceOrderFeesLines } from '../checkout/PlaceOrderRequest';
 import { LinkHref } from '../data/LinkRecords';
 import { JsonMap, read } from '../json/JsonReader';
 import {
@@ -7,6 +6,7 @@ import {
   OrderMetaData,
   OrderRecordFields,
   OrderShipping,
+  PlaceOrderFeesLines,
   readLineItemCommon,
   readShippingLineCommon,
 } from './OrderBlocks';

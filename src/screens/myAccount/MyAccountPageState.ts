@@ -7,7 +7,8 @@ import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
 import { goldBadgeUrl, profileInitial } from '../../utils/profileHeader';
-import { clearSignIn, readStoredAccount, sendableCustomerId } from './storedAccount';
+import { Session } from '../../utils/session';
+import { sendableCustomerId } from './storedAccount';
 
 export const APP_NAME = 'Velmora';
 
@@ -30,17 +31,15 @@ export class _MyAccountPageState extends PageState<PageProps<'MyAccountPage'>> {
 
   override initState(): void {
     AppLog.d('MyAccountPage State => initState');
-    void this.setupDrawerDetails();
+    this.setupDrawerDetails();
   }
 
-  async setupDrawerDetails(): Promise<void> {
-    // The profile URL is read with the others and not shown.
-    const stored = await readStoredAccount();
-    if (!this.mounted) return;
-    this.name = stored.displayName;
-    this.email = stored.email;
-    this.userId = stored.customerId;
-    this.isGoldMember = stored.isGoldMember;
+  /** Read once: a page pushed from here that changes them leaves the header as it was. */
+  setupDrawerDetails(): void {
+    this.name = Session.displayName;
+    this.email = Session.userEmail;
+    this.userId = Session.userId;
+    this.isGoldMember = Session.isGoldMember;
     this.fillOptionMenuList();
   }
 
@@ -101,7 +100,7 @@ export class _MyAccountPageState extends PageState<PageProps<'MyAccountPage'>> {
   };
 
   async logoutUser(): Promise<void> {
-    await clearSignIn();
+    await Session.clearSignIn();
     this.navigateToLogin();
   }
 

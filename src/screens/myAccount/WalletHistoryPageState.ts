@@ -8,7 +8,8 @@ import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { PageState } from '../../utils/page/PageState';
 import { ViewState } from '../../utils/page/ViewState';
-import { readStoredCustomerId, sendableCustomerId } from './storedAccount';
+import { Session } from '../../utils/session';
+import { sendableCustomerId } from './storedAccount';
 
 /** The customer's wallet points: the balance and the history of what was earned and redeemed. */
 export class _WalletHistoryPageState extends PageState<PageProps<'WalletHistoryPage'>> {
@@ -32,7 +33,7 @@ export class _WalletHistoryPageState extends PageState<PageProps<'WalletHistoryP
   _callApiList(): Promise<unknown> {
     return this.load<WalletSummary>({
       request: async (): Promise<Outcome<WalletSummary>> => {
-        const userId = sendableCustomerId(await readStoredCustomerId());
+        const userId = sendableCustomerId(Session.userId);
         // Nobody's id to ask for: nothing is sent, and Retry stays.
         if (userId === null) return { kind: 'noReply' };
         return callRecord(Endpoints.walletSummary, [], { body: { user_id: userId } });
