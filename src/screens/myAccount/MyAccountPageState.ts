@@ -140,7 +140,7 @@ export class _MyAccountPageState extends PageState<PageProps<'MyAccountPage'>> {
       },
       on: {
         noInternet: () => this._callApiDeleteUserRetry(NO_INTERNET_MESSAGE),
-        failed: (outcome) => this._callApiDeleteUserRetry(outcome.message),
+        failed: (outcome) => this._callApiDeleteUserRetry(outcome.message ?? ''),
         noReply: () => this._callApiDeleteUserRetry(),
         unreadable: () => this._callApiDeleteUserRetry(),
       },
