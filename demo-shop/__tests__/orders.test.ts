@@ -343,6 +343,7 @@ describe('POST /orders', () => {
   it.each([
     ['no line', with_('line_items', []), 'woocommerce_rest_required_line_items'],
     ['no line list', with_('line_items', null), 'woocommerce_rest_required_line_items'],
+    ['lines that are not a list', with_('line_items', { product_id: 680 }), 'rest_invalid_param'],
     ['a line without a product', withLine({ product_id: 0 }), 'woocommerce_rest_required_product_reference'],
     ['an unknown product', withLine({ product_id: 999999 }), 'woocommerce_rest_invalid_product_id'],
     ['a product sent as a variation', withLine({ product_id: 663, variation_id: 680 }), 'woocommerce_rest_invalid_product_id'],

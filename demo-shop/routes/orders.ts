@@ -1,6 +1,6 @@
 import { addOrder, exactPaisa, newestFirst, orderJson, type NewOrder } from '../orders';
 import { invalidParam, pagedList } from '../paging';
-import { bodyFields, bodyId, DemoHttpError, json, WC3, type RouteContext, type RouteFamily } from '../route';
+import { bodyFields, bodyId, DemoHttpError, invalidParams, json, WC3, type RouteContext, type RouteFamily } from '../route';
 import type { CartLine, SeedAddress } from '../types';
 import {
   couponRefusal,
@@ -42,7 +42,7 @@ const cartChanged = (code: string) => refusal(code, 'Your cart has changed. Plea
 /** The entries of a list member; absent or null is no entry, anything else not a list is refused. */
 function entries(body: Record<string, unknown>, name: string): Record<string, unknown>[] {
   const value = body[name] ?? [];
-  if (!Array.isArray(value)) throw refusal('invalid_param', `${name} is not of type array.`);
+  if (!Array.isArray(value)) throw invalidParams({ [name]: `${name} is not of type array.` });
   return value.map((entry) => (typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as Record<string, unknown>) : {}));
 }
 
