@@ -142,8 +142,9 @@ function createOrder(ctx: RouteContext) {
     ...(price.gold > 0 ? [{ name: GOLD_FEE, total: -price.gold }] : []),
     ...(price.pointsUsed > 0 ? [{ name: WALLET_FEE, total: -price.pointsUsed * 100 }] : []),
   ];
-  const sentFees = entries(body, 'fee_lines').map((f) => `${text(f.name)}=${exactPaisa(f.total)}`).sort();
-  if (sentFees.join('\n') !== fees.map((f) => `${f.name}=${f.total}`).sort().join('\n')) throw cartChanged('invalid_fee_lines');
+  const feeSet = (list: { name: unknown; total: unknown }[]) => JSON.stringify(list.map((f) => [f.name, f.total]).sort());
+  const sentFees = entries(body, 'fee_lines').map((f) => ({ name: text(f.name), total: exactPaisa(f.total) }));
+  if (feeSet(sentFees) !== feeSet(fees)) throw cartChanged('invalid_fee_lines');
 
   const shares = spread(price.discount, price.lines.map((l) => l.total));
   const input: NewOrder = {
