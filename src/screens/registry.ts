@@ -10,7 +10,11 @@ import { CategoryProductsPage } from './category/product/CategoryProductsPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
+import { AccountDetailsPage } from './myAccount/AccountDetailsPage';
+import { BillingAddressPage, OrderListPage, ShippingAddressPage } from './myAccount/accountPlaceholders';
+import { ChangeLanguagePage } from './myAccount/ChangeLanguagePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
+import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -28,6 +32,12 @@ export const appPages: PageTable = {
   SentEmailPage,
   CartListPage,
   MyAccountPage,
+  WalletHistoryPage,
+  AccountDetailsPage,
+  ChangeLanguagePage,
+  OrderListPage,
+  BillingAddressPage,
+  ShippingAddressPage,
   SearchProductsPage,
   CategoryProductsPage,
   CategoryProductsSearchPage,

@@ -24,6 +24,12 @@ export interface PageArgs {
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
   MyAccountPage: NoArgs;
+  WalletHistoryPage: NoArgs;
+  AccountDetailsPage: NoArgs;
+  ChangeLanguagePage: NoArgs;
+  OrderListPage: { fromCheckout: boolean };
+  BillingAddressPage: NoArgs;
+  ShippingAddressPage: NoArgs;
   SearchProductsPage: NoArgs;
   CategoryProductsPage: { categoryModel: CategoryRowModel };
   CategoryProductsSearchPage: { searchText: string };
