@@ -14,9 +14,13 @@ import { CategoryProductsPage } from './category/product/CategoryProductsPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
+import { AccountDetailsPage } from './myAccount/AccountDetailsPage';
+import { OrderListPage } from './myAccount/accountPlaceholders';
 import { BillingAddressPage } from './myAccount/billingAddress/BillingAddressPage';
+import { ChangeLanguagePage } from './myAccount/ChangeLanguagePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
 import { ShippingAddressPage } from './myAccount/shippingAddress/ShippingAddressPage';
+import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -34,6 +38,12 @@ export const appPages: PageTable = {
   SentEmailPage,
   CartListPage,
   MyAccountPage,
+  WalletHistoryPage,
+  AccountDetailsPage,
+  ChangeLanguagePage,
+  OrderListPage,
+  BillingAddressPage,
+  ShippingAddressPage,
   SearchProductsPage,
   CategoryProductsPage,
   CategoryProductsSearchPage,
@@ -45,8 +55,6 @@ export const appPages: PageTable = {
   ShippingAddressListPage,
   BillingAddressAddPage,
   ShippingAddressAddPage,
-  BillingAddressPage,
-  ShippingAddressPage,
 };
 
 registerPages(appPages);

@@ -1,7 +1,7 @@
 import { AddressLineFields, readAddressLines, writeAddressLines } from '../data/AddressLines';
 import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
 import { MetaEntry } from '../data/MetaEntry';
-import { asMap, JsonMap, read } from '../json/JsonReader';
+import { asMap, JsonMap, objectOf, read } from '../json/JsonReader';
 
 export {
   SelfCollectionLinks as UserDetailsLinks,
@@ -135,12 +135,11 @@ export class UserDetailsModel {
 }
 
 /**
- * The reader of the customer record's load: the JSON literal null reads as null (the page logs it);
- * anything but a whole record (both address blocks included) is unreadable.
+ * The reply of GET "/customers/" + id. Its reader takes only a customer object with its "billing"
+ * and "shipping" blocks: null, a list or an object without them is unreadable, so no page fills a
+ * form from an empty record nor saves one back.
  */
-export function readCustomerReply(decoded: unknown): UserDetailsModel | null {
-  return decoded === null ? null : UserDetailsModel.fromJsonMap(asMap(decoded, 'reply'));
-}
+export const readCustomerRecord = objectOf(UserDetailsModel.fromJsonMap);
 
 /** What the app keeps of the customer record a save answers with. */
 export interface SavedCustomer {

@@ -25,6 +25,12 @@ export interface PageArgs {
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
   MyAccountPage: NoArgs;
+  WalletHistoryPage: NoArgs;
+  AccountDetailsPage: NoArgs;
+  ChangeLanguagePage: NoArgs;
+  OrderListPage: { fromCheckout: boolean };
+  BillingAddressPage: NoArgs;
+  ShippingAddressPage: NoArgs;
   SearchProductsPage: NoArgs;
   CategoryProductsPage: { categoryModel: CategoryRowModel };
   CategoryProductsSearchPage: { searchText: string };
@@ -37,8 +43,6 @@ export interface PageArgs {
   /** With `rowModel` the form edits that saved address; without it, it adds one. */
   BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
   ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
-  BillingAddressPage: NoArgs;
-  ShippingAddressPage: NoArgs;
 }
 
 export type PageName = keyof PageArgs;

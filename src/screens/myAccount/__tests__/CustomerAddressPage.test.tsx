@@ -177,7 +177,6 @@ describe('the load', () => {
     shop.control.force('GET', CUSTOMER, { ...forced, times: 1 });
     await open('BillingAddressPage', { waitForForm: false });
     expect(await screen.findByText(ViewStateTexts.internalError)).toBeTruthy();
-    if (forced.body === 'null') expect(page.log).toContain('_callApiLogin => No data');
     await tap('Retry');
     expect(await screen.findByText('Submit')).toBeTruthy();
     expect(gets()).toHaveLength(2);

@@ -1,7 +1,6 @@
 import { Endpoints } from '../../../network/endpoints';
 import { SavedCustomer, UserDetailsModel } from '../../../network/myAccount/UserDetailsModel';
 import { callRecord } from '../../../network/request';
-import { AppLog } from '../../../utils/AppLog';
 import { showAlertDialogSingleButton } from '../../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../../utils/navigation/pages';
@@ -79,13 +78,10 @@ export class CustomerAddressPageState extends FormState<NoArgs> {
    * (it would ask for every customer); the road sends nothing and the page shows the error view.
    */
   _checkNetAndCallApiGetUserDetails(): Promise<unknown> {
-    return this.load<UserDetailsModel | null>({
+    // A reply that is no whole record (JSON null too) is unreadable: the internal-error view.
+    return this.load<UserDetailsModel>({
       request: () => callRecord(Endpoints.customer, [this.customerId]),
       onRead: (record) => {
-        if (record === null) {
-          AppLog.d('_callApiLogin => No data');
-          return ViewState.internalError;
-        }
         this.userDetails = record;
         void this.setupCountryAndState();
         return ViewState.showData;

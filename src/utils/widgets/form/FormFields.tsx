@@ -31,7 +31,7 @@ function FieldFrame({ message, children }: FieldFrameProps) {
     <View style={styles.field}>
       {children}
       {failed ? (
-        <HelperText type="error" visible style={styles.message}>
+        <HelperText type="error" visible accessibilityRole="alert" style={styles.message}>
           {message}
         </HelperText>
       ) : null}
