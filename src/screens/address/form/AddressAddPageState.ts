@@ -1,7 +1,6 @@
 import { AddressAddRequest } from '../../../network/address/AddressAddRequest';
 import { Endpoints } from '../../../network/endpoints';
 import { callRecord } from '../../../network/request';
-import { AppLog } from '../../../utils/AppLog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { FormState } from '../../../utils/page/FormState';
 import { ViewState } from '../../../utils/page/ViewState';
@@ -88,10 +87,7 @@ export class AddressAddPageState<R extends AddressRow> extends FormState<Address
     return this.sendForm<unknown>({
       label: '_callApiLogin',
       request: () => callRecord(endpoint, [], { body }),
-      onRead: () => {
-        AppLog.d('_callApiUpdate => saved');
-        AppNavigator.pop(true);
-      },
+      onRead: () => AppNavigator.pop(true),
     });
   }
 }

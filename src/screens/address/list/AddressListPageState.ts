@@ -26,8 +26,6 @@ const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 export class AddressListPageState<R extends AddressRow> extends PageState<AddressListProps<R>> {
   /** The rows whose cards are on screen. */
   shownList: R[] = [];
-  /** The row last handed to the form page to edit; null after "Add New Address". */
-  editedRow: R | null = null;
   private reloaded = false;
 
   constructor(
@@ -37,17 +35,10 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
     super(props);
   }
 
+  /** Checkout's list as it was handed over; no request. The progress dialog is made at its first use. */
   override initState(): void {
-    this.setupViewData();
     this._fillCategoryProduct(this.props.addressList);
   }
-
-  setupViewData(): void {
-    this.setUpProgressDialog();
-  }
-
-  /** The page's dialog is made at its first use (see PageState.showProgressDialog). */
-  setUpProgressDialog(): void {}
 
   _fillCategoryProduct(rows: R[]): void {
     this.shownList = [...rows];
@@ -157,7 +148,6 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
   };
 
   private async openForm(row: R | null): Promise<void> {
-    this.editedRow = row;
     const result = await this.kind.openForm(row);
     if (!this.mounted) return;
     const callers = this.callersAddress;
