@@ -6,7 +6,7 @@ import { encodeQueryComponent, pathId, searchQuery } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf } from './json/JsonReader';
-import { OrderRowModel } from './orders/OrderRowModel';
+import { readOrderList } from './orders/OrderRowModel';
 import { readAddToCartReply } from './product/AddToCartReply';
 import { readCombinationReply } from './product/Combination';
 import { readProductList, safeSortFragment } from './product/productLists';
@@ -78,7 +78,7 @@ export const Endpoints = {
   addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews'), objectOf(ReviewRowModel.fromJsonMap)),
   orders: ep(
     'orders', 'GET', 'WC', 'K', G,
-    (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, listOf(OrderRowModel.fromJsonMap)),
+    (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, readOrderList),
   placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders')),
   customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
   updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
