@@ -11,6 +11,8 @@ import { CategoryProductsSearchPage } from './category/product/CategoryProductsS
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
+import { OrderDetailsPage } from './orders/OrderDetailsPage';
+import { OrderListPage } from './orders/OrderListPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -28,6 +30,8 @@ export const appPages: PageTable = {
   SentEmailPage,
   CartListPage,
   MyAccountPage,
+  OrderListPage,
+  OrderDetailsPage,
   SearchProductsPage,
   CategoryProductsPage,
   CategoryProductsSearchPage,
