@@ -5,8 +5,9 @@ import { useFakePlatform } from '../../testing/fakePlatform';
 import { CategoryRowModel } from '../category/CategoryRowModel';
 import { Endpoints } from '../endpoints';
 import { callRecord, outcomeOf, replyMessage, signedOutCustomer } from '../request';
+import { routePath } from '../../testing/routes';
 
-const CATEGORIES = '/wp-json/wc/v3/products/categories';
+const CATEGORIES = routePath(Endpoints.categories);
 type Forced = Parameters<DemoShop['control']['force']>[2];
 
 describe('callRecord: one typed outcome per call', () => {

@@ -3,7 +3,7 @@ import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { AppLog } from '../../utils/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
-import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { Session } from '../../utils/session';
 import { openCategoryPage } from './categoryTables';
 
 export interface HomeDrawerProps {
@@ -29,16 +29,15 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
 
   override initState(): void {
     AppLog.d('HomeDrawer State => initState');
-    void this.setupDrawerDetails();
+    this.setupDrawerDetails();
   }
 
-  async setupDrawerDetails(): Promise<void> {
-    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    this.isLogin = isLogin;
-    if (isLogin) {
-      this.isGoldMember = await PrefUtils.getBool(PrefKeys.userIsGoldMember);
-      this.name = await PrefUtils.getString(PrefKeys.displayName);
-      this.email = await PrefUtils.getString(PrefKeys.userEmail);
+  setupDrawerDetails(): void {
+    this.isLogin = Session.isLogin;
+    if (this.isLogin) {
+      this.isGoldMember = Session.isGoldMember;
+      this.name = Session.displayName;
+      this.email = Session.userEmail;
     }
     this.setDrawerList();
   }
@@ -122,7 +121,7 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
 
   /** Sign-out; the stored password and cookie go with the signed-in values, nothing else is touched. */
   clearPreValues(): Promise<void> {
-    return PrefUtils.clearSignIn();
+    return Session.clearSignIn();
   }
 
   navigateToLogin(): void {

@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'fs';
-import path from 'path';
 import { Linking, StyleSheet } from 'react-native';
+import { wooFixture } from '../../../../../fixtures/woocommerce';
 import { HtmlView } from '../HtmlView';
 
-const FIXTURES = path.resolve(__dirname, '../../../../..', '..', 'shared', 'fixtures', 'woocommerce');
 
 interface Json {
   type: string;
@@ -79,7 +77,7 @@ describe('HtmlView', () => {
   });
 
   it('draws a product description of the shop', async () => {
-    const product = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'products-0.json'), 'utf8'));
+    const product = wooFixture('products-0.json');
     const lines = await visible(product.description);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Pellentesque habitant .* placerat eleifend leo\.$/);
