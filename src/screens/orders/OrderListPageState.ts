@@ -8,7 +8,7 @@ import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import type { BottomBarKind } from '../../utils/page/ListPaging';
 import { PageState } from '../../utils/page/PageState';
-import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { Session } from '../../utils/session';
 import { shown } from './OrderHeader';
 
 export type OrderListPageProps = PageProps<'OrderListPage'>;
@@ -39,19 +39,13 @@ export class _OrderListPageState extends PageState<OrderListPageProps> {
     void this.orders.restart();
   }
 
-  /** The one read of the stored sign-in this page makes. */
-  _storedCustomerId(): Promise<string> {
-    return PrefUtils.getString(PrefKeys.userID);
-  }
-
   /**
-   * One page of the customer's orders. The shop key reads every customer's orders, so the stored id
-   * alone decides whose are shown: the road sends nothing for an id that is not decimal digits
-   * (empty, or anything else), and the page shows the internal-error view.
+   * One page of the signed-in customer's orders. The shop key reads every customer's orders, so the
+   * stored id alone decides whose are shown: the road sends nothing for an id that is not decimal
+   * digits (empty when signed out, or anything else), and the page shows the internal-error view.
    */
-  async _callApiList(page: number): Promise<Outcome<OrderRowModel[]>> {
-    const customerId = await this._storedCustomerId();
-    return callRecord(Endpoints.orders, [customerId, page]);
+  _callApiList(page: number): Promise<Outcome<OrderRowModel[]>> {
+    return callRecord(Endpoints.orders, [Session.userId, page]);
   }
 
   /** The list reached its end: the next page, or the one that failed again; nothing once ended. */
