@@ -27,7 +27,8 @@ function _getProductRow(state: _OrderListPageState, order: OrderRowModel) {
 function _getViewStateShowData(state: _OrderListPageState) {
   return (
     <View style={styles.fill}>
-      <FlatList
+      <View style={styles.fill} accessibilityLabel="Order list" accessibilityHint="Scroll to the end for more" accessibilityValue={{ text: `${state.orderList.length} orders` }} testID="order-list-frame">
+        <FlatList
         style={styles.fill}
         data={state.orderList}
         keyExtractor={(order, index) => `${String(order.id)}-${index}`}
@@ -38,7 +39,8 @@ function _getViewStateShowData(state: _OrderListPageState) {
         scrollEventThrottle={32}
         contentContainerStyle={styles.list}
         testID="order-list"
-      />
+        />
+      </View>
       <ListBottomBar kind={state.bottomBar} onPress={state.onBottomClick} />
     </View>
   );
