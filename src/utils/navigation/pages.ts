@@ -54,6 +54,13 @@ export function registerPages(pages: PageTable): void {
   table = pages;
 }
 
+/** The name a component is registered under, or null for one that is no page of the table. */
+export function pageNameOf(component: unknown): PageName | null {
+  if (table === null) return null;
+  const names = Object.keys(table) as PageName[];
+  return names.find((name) => table?.[name] === component) ?? null;
+}
+
 /** The component registered for a page name. */
 export function pageComponent<N extends PageName>(name: N): ComponentType<PageArgs[N]> {
   if (table === null) throw new Error(`no pages are registered: cannot open "${name}"`);

@@ -172,6 +172,7 @@ describe('a reply that signs nobody in', () => {
   it.each([
     ['no reply', { noReply: true }],
     ['a body that is not JSON', { status: 200, body: '<html>Bad gateway</html>' }],
+    ['an empty 502', { status: 502, body: '' }],
     ['a body that is not an object', { status: 200, body: '[1]' }],
     ['a success without "user_data"', { status: 200, body: { code: 200, message: 'Login successful.' } }],
     ['"user_data" without "allcaps"', { status: 200, body: { code: 200, user_data: { data: { ID: '27' } } } }],
