@@ -128,9 +128,10 @@ describe('the order list', () => {
     expect(askedPages()).toEqual(['1', '2']);
   });
 
-  it.each<[string, { status?: number; body?: string | object; noReply?: boolean }]>([
+  it.each<[string, { status?: number; body?: string | object; noReply?: boolean; delayMs?: number }]>([
     ['a refusal', { status: 500, body: { code: 'x', message: 'boom' } }],
     ['no reply', { noReply: true }],
+    ['a reply later than the time-out', { delayMs: 2500 }],
     ['a body that is not JSON', { status: 200, body: '<html>busy</html>' }],
     ['a body that is not an array', { status: 200, body: { orders: [] } }],
     ['an element that is not an order', { status: 200, body: [order(() => undefined), 7] }],
@@ -138,7 +139,7 @@ describe('the order list', () => {
     signInForTest();
     shop.control.force('GET', ORDERS, { ...reply, times: 1 });
     await openOrders();
-    await screen.findByText(INTERNAL_ERROR);
+    await screen.findByText(INTERNAL_ERROR, {}, { timeout: 4000 });
     expect(screen.queryByRole('progressbar')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitForOrders(10);
