@@ -25,8 +25,13 @@ export interface PageArgs {
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
   MyAccountPage: NoArgs;
+  WalletHistoryPage: NoArgs;
+  AccountDetailsPage: NoArgs;
+  ChangeLanguagePage: NoArgs;
   OrderListPage: { fromCheckout: boolean };
   OrderDetailsPage: { orderModel: OrderRowModel };
+  BillingAddressPage: NoArgs;
+  ShippingAddressPage: NoArgs;
   SearchProductsPage: NoArgs;
   CategoryProductsPage: { categoryModel: CategoryRowModel };
   CategoryProductsSearchPage: { searchText: string };
