@@ -19,7 +19,7 @@ async function openOrders(e2e: E2E, customer: Customer): Promise<Page> {
   await page.getByRole('button', { name: 'Open menu' }).click(WAIT);
   // The drawer's header, which shows the signed-in customer's e-mail, opens the account menu.
   await page.getByText(customer.email, { exact: true }).click(WAIT);
-  await page.getByText('Orders', { exact: true }).filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Orders', exact: true }).filter({ visible: true }).click(WAIT);
   return page;
 }
 
