@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../network/address/AddressRowModels';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
+import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
 import type { WebViewDynamicProps } from '../webview/WebViewDynamicState';
 
@@ -29,6 +30,7 @@ export interface PageArgs {
   AccountDetailsPage: NoArgs;
   ChangeLanguagePage: NoArgs;
   OrderListPage: { fromCheckout: boolean };
+  OrderDetailsPage: { orderModel: OrderRowModel };
   BillingAddressPage: NoArgs;
   ShippingAddressPage: NoArgs;
   SearchProductsPage: NoArgs;
