@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { compilePattern, matchPattern } from '../../../demo-shop/paths';
+import type { DemoShop } from '../../../demo-shop/server';
+import { Endpoints } from '../../network/endpoints';
+import { ViewStateTexts } from '../../utils/widgets/viewStates/ViewStates';
+import { demoShopForTests } from '../demoShop';
+import { pageTestSetup, type PageTest } from '../pageTest';
+import { routePath } from '../routes';
+import { errorDialogShown, FAULT_TIMEOUT_MS, FAULTS, progressLeft, type EndpointName, type FaultRow } from './faultCases';
+import { faultRows } from './faultRows';
+
+const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+function snapshot(t: PageTest, row: FaultRow) {
+  const prefs = Object.fromEntries(t.fake.prefs.data);
+  for (const key of row.writesOnOpen ?? []) delete prefs[key];
+  return { prefs, secure: Object.fromEntries(t.fake.secureStore.data) };
+}
+
+async function outcomeShown(shop: DemoShop, row: FaultRow, method: string, path: string, noReply: boolean) {
+  const wait = { timeout: FAULT_TIMEOUT_MS + 3000 };
+  if (row.shows === 'error view') await screen.findByText(ViewStateTexts.internalError, {}, wait);
+  else if (row.shows === 'Error dialog') await waitFor(() => expect(errorDialogShown()).toBe(true), wait);
+  else {
+    const pattern = compilePattern(path);
+    await waitFor(() => expect(shop.journal.some((j) => j.method === method && matchPattern(pattern, j.path) !== null)).toBe(true), wait);
+    await settle(noReply ? FAULT_TIMEOUT_MS + 300 : 300);
+  }
+}
+
+/**
+ * Puts each named endpoint's request under every fault, through the page that sends it: the page
+ * shows its fault outcome, leaves no progress up, keeps what was typed, stores nothing, and the
+ * same step succeeds once the fault is lifted.
+ */
+export function describeFaultRows(names: EndpointName[]): void {
+  const shop = demoShopForTests(FAULT_TIMEOUT_MS);
+  const t = pageTestSetup();
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+  beforeAll(() => void process.on('unhandledRejection', onUnhandled));
+  afterAll(() => void process.off('unhandledRejection', onUnhandled));
+  beforeEach(() => void (unhandled.length = 0));
+
+  for (const name of names) {
+    const row = faultRows[name];
+    if ('pending' in row) {
+      it.todo(`${name}: pending, ${row.pending}`);
+      continue;
+    }
+    const endpoint = Endpoints[name];
+    const path = row.path ?? routePath(endpoint as never);
+    describe(`${name} (${row.page}; shows ${row.shows}${row.note ? `: ${row.note}` : ''})`, () => {
+      it.each(Object.keys(FAULTS))('%s', async (fault) => {
+        await row.prepare?.(t, shop);
+        let before = snapshot(t, row);
+        const force = () => shop.control.force(endpoint.method, path, FAULTS[fault]);
+        if (row.send) {
+          await row.open(t);
+          for (const [label, text] of Object.entries(row.typed ?? {})) fireEvent.changeText(await screen.findByLabelText(label), text);
+          before = snapshot(t, row);
+          force();
+          await row.send();
+        } else {
+          force();
+          await row.open(t);
+        }
+        await outcomeShown(shop, row, endpoint.method, path, FAULTS[fault].delayMs !== undefined);
+        await waitFor(() => expect(progressLeft()).toEqual([]), { timeout: 1000 });
+        expect(snapshot(t, row)).toEqual(before);
+        // A reader's bug, a page that could not be drawn, an error nobody caught: the page's own
+        // reports (the home page reports a failed feed) are not of these.
+        expect(t.fake.crashReports.errors.filter((e) => /^(reading |drawing |framework error)/.test(e.context ?? '')).map((e) => e.context)).toEqual([]);
+        expect(unhandled).toEqual([]);
+
+        shop.control.clearForced();
+        // A dialog's own Retry is the same action again; otherwise "Ok" closes it (the page beneath
+        // is hidden while it is up) and the form is checked before the action is repeated.
+        const dialogRetry = row.shows === 'Error dialog' ? screen.queryByRole('button', { name: 'Retry' }) : null;
+        if (dialogRetry === null) {
+          if (row.shows === 'Error dialog') await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+          for (const [label, text] of Object.entries(row.typed ?? {})) expect((await screen.findByLabelText(label)).props.value).toBe(text);
+        }
+        if (dialogRetry !== null) await fireEvent.press(dialogRetry);
+        else if (row.again) await row.again();
+        else if (row.shows === 'error view') await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        else await row.send?.();
+        await row.succeeded();
+        expect(progressLeft()).toEqual([]);
+      });
+    });
+  }
+}
