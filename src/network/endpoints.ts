@@ -6,7 +6,7 @@ import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId, searchQuery } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
-import { anyJson, listOf, objectOf, someJson } from './json/JsonReader';
+import { anyJson, listOf, objectOf, someObject } from './json/JsonReader';
 import { readCustomerRecord, readSavedCustomer } from './myAccount/UserDetailsModel';
 import { readOrderList } from './orders/OrderRowModel';
 import { readAddToCartReply } from './product/AddToCartReply';
@@ -65,7 +65,7 @@ type Id = string | number;
 export const Endpoints = {
   login: ep('login', 'POST', 'WP', 'S', G, fixed('/user/login'), readLoginReply),
   resetPassword: ep('resetPassword', 'POST', 'WP', 'S', G, fixed('/user/reset-password'), readForgotPasswordReply),
-  updatePassword: ep('updatePassword', 'POST', 'WP', 'S', G, fixed('/user/update-password')),
+  updatePassword: ep('updatePassword', 'POST', 'WP', 'S', G, fixed('/user/update-password'), someObject),
   register: ep('register', 'POST', 'WC2', 'S', G, fixed('/user/register'), readRegisterReply),
   categories: ep('categories', 'GET', 'WC', 'K', G, fixed('/products/categories'), listOf(CategoryRowModel.fromJsonMap)),
   product: ep('product', 'GET', 'WC', 'K', G, (productId: Id) => '/products/' + pathId(productId), objectOf(ProductRowModel.fromJsonMap)),
@@ -94,7 +94,7 @@ export const Endpoints = {
   addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update')),
   addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete')),
   addressDefault: ep('addressDefault', 'POST', 'WC', 'K', G, fixed('/customer/address/default')),
-  updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathId(customerId)),
+  updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathId(customerId), someObject),
   walletSummary: ep('walletSummary', 'POST', 'WC', 'K', G, fixed('/ewallet/user/point-summary'), readWalletSummary),
   versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform'), readVersionCheck),
   searchProducts: ep(
@@ -106,7 +106,7 @@ export const Endpoints = {
       `/products/category/${pathId(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, readProductList),
   updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status')),
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
-  deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someJson),
+  deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someObject),
   cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart')),
   addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart'), readAddToCartReply),
   setCartQty: ep('setCartQty', 'POST', 'COCART', 'U', G, fixed('/cart/set-qty')),
