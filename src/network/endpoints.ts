@@ -6,7 +6,7 @@ import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId, searchQuery } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
-import { anyJson, listOf, objectOf, someObject } from './json/JsonReader';
+import { anyJson, listOf, objectOf, objectOrNull, someObject } from './json/JsonReader';
 import { readCustomerRecord, readSavedCustomer } from './myAccount/UserDetailsModel';
 import { readOrderList } from './orders/OrderRowModel';
 import { readAddToCartReply } from './product/AddToCartReply';
@@ -90,10 +90,10 @@ export const Endpoints = {
   minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/min-max-price'),
   combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/combination', readCombinationReply),
   addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address'), readAddressBook),
-  addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add')),
-  addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update')),
-  addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete')),
-  addressDefault: ep('addressDefault', 'POST', 'WC', 'K', G, fixed('/customer/address/default')),
+  addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add'), objectOrNull),
+  addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update'), objectOrNull),
+  addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete'), objectOrNull),
+  addressDefault: ep('addressDefault', 'POST', 'WC', 'K', G, fixed('/customer/address/default'), objectOrNull),
   updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathId(customerId), someObject),
   walletSummary: ep('walletSummary', 'POST', 'WC', 'K', G, fixed('/ewallet/user/point-summary'), readWalletSummary),
   versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform'), readVersionCheck),

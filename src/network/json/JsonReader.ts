@@ -267,3 +267,8 @@ export function anyJson(decoded: unknown): unknown {
 export function someObject(decoded: unknown): JsonMap {
   return asMap(decoded, 'reply');
 }
+
+/** As `someObject`, for a page that handles a JSON null itself (it reads as null). */
+export function objectOrNull(decoded: unknown): JsonMap | null {
+  return decoded === null ? null : someObject(decoded);
+}

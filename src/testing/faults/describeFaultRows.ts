@@ -78,7 +78,12 @@ export function describeFaultRows(names: EndpointName[]): void {
         // is hidden while it is up) and the form is checked before the action is repeated.
         const dialogRetry = row.shows === 'Error dialog' ? screen.queryByRole('button', { name: 'Retry' }) : null;
         if (dialogRetry === null) {
-          if (row.shows === 'Error dialog') await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+          if (row.shows === 'Error dialog') {
+            await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+            await waitFor(() => expect(errorDialogShown()).toBe(false));
+            await settle(0);
+          }
+          await row.backToForm?.();
           for (const [label, text] of Object.entries(row.typed ?? {})) expect((await screen.findByLabelText(label)).props.value).toBe(text);
         }
         if (dialogRetry !== null) await fireEvent.press(dialogRetry);

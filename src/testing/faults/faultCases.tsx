@@ -39,6 +39,8 @@ export interface Driver {
   open: (t: PageTest) => Promise<void>;
   /** What the shopper types before the request goes out (field label to text); checked afterwards. */
   typed?: Record<string, string>;
+  /** Where the typed form is not on the page after the fault: how the shopper opens it again. */
+  backToForm?: () => Promise<void>;
   /** Sends the request from the open page (presses the button); absent when opening sends it. */
   send?: () => Promise<void>;
   /** The step after the fault is lifted, where it is not Retry or the same action again. */

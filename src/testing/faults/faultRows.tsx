@@ -321,12 +321,13 @@ export const faultRows: Record<EndpointName, Row> = {
     shows: 'nothing',
     note: 'the review list stays empty and is asked again when a page the product page opened returns',
     path: routePath(Endpoints.reviews, 663),
+    prepare: signedIn,
     open: async () => openPage('ProductDetailPage', { productModel: await shopProduct(663) }),
     again: async () => {
       await tap('Cart');
       await act(async () => AppNavigator.pop());
     },
-    succeeded: async () => void (await screen.findAllByTestId('review-row', {}, { timeout: 3000 })),
+    succeeded: found('Review(10)'),
   },
   addReview: {
     page: 'ProductDetailPage of product 680, signed in, "Add review", stars and a text, "Submit"',
@@ -335,11 +336,15 @@ export const faultRows: Record<EndpointName, Row> = {
     open: async () => {
       await openPage('ProductDetailPage', { productModel: await shopProduct(680) });
       await tap('Add review');
-      await tap('4 stars');
+      const stars = await screen.findByRole('adjustable', { name: 'Rating' });
+      for (let i = 0; i < 4; i++) await fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     },
-    typed: { 'Your review': 'Helped within a week.' },
+    typed: { Review: 'Helped within a week.' },
+    // The text waits in the review dialog, which opens again with it.
+    backToForm: () => tap('Add review'),
     send: () => tap('Submit'),
-    succeeded: found('Helped within a week.'),
+    // Accepted: the dialog closes.
+    succeeded: async () => waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull(), { timeout: 3000 }),
   },
   addToCart: {
     page: 'ProductDetailPage of the simple product 680, signed in, "Add to cart"',
