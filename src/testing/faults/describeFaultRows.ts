@@ -36,11 +36,6 @@ async function outcomeShown(shop: DemoShop, row: FaultRow, method: string, path:
 export function describeFaultRows(names: EndpointName[]): void {
   const shop = demoShopForTests(FAULT_TIMEOUT_MS);
   const t = pageTestSetup();
-  const unhandled: unknown[] = [];
-  const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-  beforeAll(() => void process.on('unhandledRejection', onUnhandled));
-  afterAll(() => void process.off('unhandledRejection', onUnhandled));
-  beforeEach(() => void (unhandled.length = 0));
 
   for (const name of names) {
     const row = faultRows[name];
@@ -68,10 +63,10 @@ export function describeFaultRows(names: EndpointName[]): void {
         await outcomeShown(shop, row, endpoint.method, path, FAULTS[fault].delayMs !== undefined);
         await waitFor(() => expect(progressLeft()).toEqual([]), { timeout: 1000 });
         expect(snapshot(t, row)).toEqual(before);
-        // A reader's bug, a page that could not be drawn, an error nobody caught: the page's own
-        // reports (the home page reports a failed feed) are not of these.
-        expect(t.fake.crashReports.errors.filter((e) => /^(reading |drawing |framework error)/.test(e.context ?? '')).map((e) => e.context)).toEqual([]);
-        expect(unhandled).toEqual([]);
+        // No bug of a reader, a page step or a drawing (an unhandled rejection fails the test by
+        // itself); a page's own reports, such as the home page's of a failed feed, are not bugs.
+        const bugs = t.fake.crashReports.errors.filter((e) => /^(reading |drawing |page load|page action|framework error)/.test(e.context ?? ''));
+        expect(bugs.map((e) => `${e.context}: ${e.error.message}`)).toEqual([]);
 
         shop.control.clearForced();
         // A dialog's own Retry is the same action again; otherwise "Ok" closes it (the page beneath
