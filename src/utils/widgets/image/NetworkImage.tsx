@@ -124,7 +124,8 @@ export function NetworkImage({
           recyclingKey={drawn}
           transition={150}
           onError={onError}
-          onLoad={() => setLoaded(drawn)}
+          // Only a loading view waits for the draw: any other picture's arrival redraws nothing.
+          onLoad={loadingView !== undefined ? () => setLoaded(drawn) : undefined}
         />
       )}
       {loading && loadingView !== undefined && <View style={styles.centre}>{loadingView(picture.progress)}</View>}
