@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shopLogoUrl } from '../../../network/data/ShopImage';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
@@ -184,8 +184,14 @@ interface PartsProps {
   revision: number;
 }
 
-/** The information sections, the reviews and the related strip; a pick or a quantity tap leaves them as drawn. */
+/**
+ * The information sections, the reviews and the related strip; a pick or a quantity tap leaves them
+ * as drawn. They come in the frame after the page's first one, drawn in the background: the page's
+ * opening draws only the pictures, the name and the prices, and sends its requests at once.
+ */
 const ProductParts = React.memo(function ProductParts({ info, reviews, related }: PartsProps) {
+  const opened = useDeferredValue(true, false);
+  if (!opened) return null;
   return (
     <>
       {_getInfoSectionsView(info)}
