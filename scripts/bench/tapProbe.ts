@@ -40,8 +40,9 @@ export function installTapProbe(): void {
 
 /**
  * Runs in the page: elements matching the target now are the page beneath and do not count. From
- * the next pointerdown, every change of the document is checked; the frame after the first laid-out
- * new match (or old match that came to hold the text) is the one that draws it.
+ * the next pointerdown, the frame after each change of the document looks for a laid-out new match
+ * (or an old one that came to hold the text); the first frame that finds one is the one that draws
+ * it, and its time is taken at its start, as the home page's first card is.
  */
 export function armTap(target: TapTarget): void {
   const probe = (window as unknown as { __tapProbe: TapProbe }).__tapProbe;
@@ -60,16 +61,22 @@ export function armTap(target: TapTarget): void {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     });
-  const observer = new MutationObserver(() => {
+  // A change of the document is looked at in the next frame, before that frame's own layout (a
+  // check at the change itself would force a layout of its own and hold up the app's work).
+  let pending = false;
+  const check = () => {
+    pending = false;
     if (probe.tap === null || !found()) return;
     observer.disconnect();
     const tap = probe.tap;
-    const tapEpoch = Date.now() - (performance.now() - tap);
-    requestAnimationFrame(() => {
-      const now = performance.now();
-      const first = probe.fetches.find((t) => t >= tap);
-      finish({ firstRequest: first === undefined ? null : first - tap, drawn: now - tap, tapEpoch, drawnEpoch: Date.now() });
-    });
+    const now = performance.now();
+    const first = probe.fetches.find((t) => t >= tap);
+    finish({ firstRequest: first === undefined ? null : first - tap, drawn: now - tap, tapEpoch: Date.now() - (now - tap), drawnEpoch: Date.now() });
+  };
+  const observer = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(check);
   });
   document.addEventListener(
     'pointerdown',
