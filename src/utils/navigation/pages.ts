@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
+import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
 import type { WebViewDynamicProps } from '../webview/WebViewDynamicState';
 
@@ -24,6 +25,13 @@ export interface PageArgs {
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
   MyAccountPage: NoArgs;
+  WalletHistoryPage: NoArgs;
+  AccountDetailsPage: NoArgs;
+  ChangeLanguagePage: NoArgs;
+  OrderListPage: { fromCheckout: boolean };
+  OrderDetailsPage: { orderModel: OrderRowModel };
+  BillingAddressPage: NoArgs;
+  ShippingAddressPage: NoArgs;
   SearchProductsPage: NoArgs;
   CategoryProductsPage: { categoryModel: CategoryRowModel };
   CategoryProductsSearchPage: { searchText: string };
