@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shopImageUrl } from '../../config/shopImages';
@@ -22,6 +21,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { _HomePageState, HomePromotion, homePromotions, STORE_LOCATOR_TITLE } from './HomePageState';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from '../../utils/widgets/product/ProductCard';
 import { useIsTopPage } from './widgets/useIsTopPage';
+import { AppIcon } from '../../utils/widgets/icons/AppIcon';
 
 const smallLogo = require('../../../assets/images/small_logo.png');
 
@@ -66,7 +66,7 @@ function _getViewSearch(state: _HomePageState) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Search" accessibilityHint="Opens the product search" onPress={state.onClickSearch} style={styles.search}>
       <Text style={styles.searchText}>Search Products here</Text>
-      <MaterialIcons name="search" size={AppStyle.iconSizeMedium} color={AppColor.txtColorLight} />
+      <AppIcon name="search" size={AppStyle.iconSizeMedium} color={AppColor.txtColorLight} />
     </Pressable>
   );
 }
@@ -209,7 +209,7 @@ function _getProductDataRow(state: _HomePageState, product: ProductRowModel, ind
 function _getViewBuyOffline(state: _HomePageState) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={STORE_LOCATOR_TITLE} accessibilityHint="Opens the store locator" onPress={state.buyOffline} style={styles.buyOffline}>
-      <MaterialIcons name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+      <AppIcon name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
       <TextCommonMediumWhite>{STORE_LOCATOR_TITLE}</TextCommonMediumWhite>
     </Pressable>
   );

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shopLogoUrl } from '../../../network/data/ShopImage';
@@ -26,6 +24,7 @@ import { _getRelatedProductsView } from './related/RelatedProductsView';
 import type { ReviewsController } from './reviews/ReviewsController';
 import { _getReviewsView } from './reviews/ReviewsView';
 import { ratingLine } from './productPrices';
+import { AppIcon } from '../../../utils/widgets/icons/AppIcon';
 
 export type ProductDetailPageProps = PageProps<'ProductDetailPage'>;
 
@@ -144,7 +143,7 @@ function _getShareView(header: HeaderProps) {
       onPress={header.onClickShare}
       style={styles.share}
       hitSlop={4}>
-      <MaterialIcons name="share" size={AppStyle.iconSizeLarge} color={AppColor.themeColor} />
+      <AppIcon name="share" size={AppStyle.iconSizeLarge} color={AppColor.themeColor} />
     </Pressable>
   );
 }
@@ -269,7 +268,7 @@ const BottomBar = React.memo(function BottomBar({ addToCart, buyNow }: { addToCa
         accessibilityHint="Puts the chosen quantity into the cart"
         onPress={() => addToCart(false)}
         style={[styles.bottomButton, { backgroundColor: AppColor.txtColorBlue }]}>
-        <MaterialCommunityIcons name="cart-plus" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+        <AppIcon name="cart-plus" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
         <TextCommonMediumWhite>Add to cart</TextCommonMediumWhite>
       </Pressable>
       <Pressable
@@ -278,7 +277,7 @@ const BottomBar = React.memo(function BottomBar({ addToCart, buyNow }: { addToCa
         accessibilityHint="Puts the chosen quantity into the cart and opens the cart"
         onPress={() => buyNow()}
         style={[styles.bottomButton, { backgroundColor: AppColor.themeColor }]}>
-        <MaterialIcons name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+        <AppIcon name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
         <TextCommonMediumWhite>Buy now</TextCommonMediumWhite>
       </Pressable>
     </View>

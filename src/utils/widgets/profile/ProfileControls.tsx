@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { digitsOnly, genderOptions, profileTexts, selectBirthDate } from './profileValues';
+import { AppIcon } from '../icons/AppIcon';
 
 // The profile controls of registration and account details. Each draws its value and reports a
 // change; the page state keeps the value and writes the shop's field. Only the radio icons and
@@ -32,7 +32,7 @@ function MarkedOption({
   return (
     <View style={styles.option}>
       <Pressable accessibilityRole={kind} accessibilityLabel={label} accessibilityHint="Toggles this choice" accessibilityState={{ checked }} onPress={onTap} hitSlop={8}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={checked ? marks[kind].on : marks[kind].off}
           size={24}
           color={checked ? AppColor.themeColor : AppColor.txtColorLight}
