@@ -5,7 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { E2E_SHOP_PORT, expoEnv } from './env.mjs';
 
 const e2e = process.argv.includes('--e2e');
-const env = { ...expoEnv };
+// Expo's tree shaking: exports nobody imports are left out of the bundle.
+const env = { ...expoEnv, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 if (e2e) env.SHOP_BASE_URL = `http://127.0.0.1:${E2E_SHOP_PORT}`;
 const out = e2e ? 'dist-e2e' : 'dist';
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
