@@ -18,12 +18,33 @@ const screenFamilies = fs
   .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
   .map((entry) => `${SCREENS}/${entry.name}`);
 
+// The layers beneath the pages, lowest first, each with what it may import. src/core (the log
+// and its redactor, the status codes) imports nothing of the app; src/calls holds the requests
+// that several records make together, above the request road.
+const LOWER_LAYERS = {
+  'src/core': [],
+  'src/config': ['src/core'],
+  'src/platform': ['src/core', 'src/config'],
+  'src/network': ['src/core', 'src/config', 'src/platform'],
+  'src/calls': ['src/core', 'src/config', 'src/platform', 'src/network'],
+};
+const appFolders = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+  .map((entry) => `src/${entry.name}`);
+
 const layerZones = [
   { target: 'src/utils', from: SCREENS, message: 'src/utils never imports a page: open it by name with AppNavigator.' },
-  { target: 'src/network', from: SCREENS, message: 'The request road knows no page.' },
   { target: 'src/network', from: VIEWS, message: 'The request road draws nothing: no widgets, dialogs, navigation or page frame.' },
-  { target: 'src/platform', from: SCREENS, message: 'Platform ports know no page.' },
-  { target: 'src/config', from: SCREENS, message: 'Settings know no page.' },
+  ...Object.entries(LOWER_LAYERS).flatMap(([layer, allowed]) => {
+    const message = allowed.length === 0
+      ? `${layer} imports nothing of the app.`
+      : `${layer} imports only ${allowed.join(', ')}.`;
+    return [
+      { target: layer, from: appFolders.filter((f) => f !== layer && !allowed.includes(f)), message },
+      { target: layer, from: ['src/*.ts', 'src/*.tsx'], message },
+    ];
+  }),
 ];
 
 // One page family (a folder of src/screens) imports no other; shared page helpers sit directly

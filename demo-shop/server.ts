@@ -162,7 +162,12 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     const { path, query } = splitUrl(req.raw.url ?? '/');
     const headers = flatHeaders(req.headers);
     const body = typeof req.body === 'string' ? req.body : '';
-    control.record({ method: req.method, path, query, headers, body });
+    const entry: JournalEntry = { method: req.method, path, query, headers, body, at: Date.now(), answeredAt: null };
+    control.record(entry);
+    // Stamped once the reply has gone out, so tests measure delays and turns on the shop's own clock.
+    reply.raw.once('finish', () => {
+      entry.answeredAt = Date.now();
+    });
 
     const forced = control.take(req.method, path);
     await control.sleep(control.delayMs + (forced?.delayMs ?? 0));

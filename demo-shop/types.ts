@@ -358,6 +358,10 @@ export interface JournalEntry {
   headers: Record<string, string>;
   /** Raw text; '' when the request had none. */
   body: string;
+  /** When the shop took the request up (ms since 1970 on the shop's clock; a serialised one at its turn). */
+  at: number;
+  /** When its reply had been sent, on the same clock; null until then, and for one closed without a reply. */
+  answeredAt: number | null;
 }
 
 export interface ForcedReply {

@@ -125,25 +125,33 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<void> {
 }
 
 describe('npm start', { skip: process.platform !== 'linux' }, () => {
-  it('ended with SIGTERM, stops the demo shop and the web server, leaving no process behind', async () => {
-    const [shopPort, webPort] = [await freePort(), await freePort()];
-    const marker = `START_TEST_MARKER=${process.pid}-${Date.now()}`;
-    const [key, value] = marker.split('=');
-    const started = spawn(process.execPath, ['scripts/start.mjs'], {
-      env: { ...process.env, [key]: value, DEMO_SHOP_PORT: String(shopPort), WEB_PORT: String(webPort), CI: '1' },
-      stdio: 'ignore',
+  // The script alone, and `npm start`; SIGTERM goes to the process started. npm ends at once, so
+  // the script's own stop (at most 5 s before it kills what is left) comes after it.
+  const ways: [string, string, string[], number][] = [
+    ['the script', process.execPath, ['scripts/start.mjs'], 3000],
+    ['npm itself', 'npm', ['start', '--silent'], 8000],
+  ];
+  for (const [name, command, args, graceMs] of ways) {
+    it(`${name} ended with SIGTERM stops the demo shop and the web server, leaving no process behind`, async () => {
+      const [shopPort, webPort] = [await freePort(), await freePort()];
+      const marker = `START_TEST_MARKER=${process.pid}-${Date.now()}`;
+      const [key, value] = marker.split('=');
+      const started = spawn(command, args, {
+        env: { ...process.env, [key]: value, DEMO_SHOP_PORT: String(shopPort), WEB_PORT: String(webPort), CI: '1' },
+        stdio: 'ignore',
+      });
+      const exited = new Promise<number | null>((resolve) => started.on('exit', (code) => resolve(code)));
+      try {
+        await until(async () => (await get(`http://127.0.0.1:${shopPort}`, '/wp-json/')).status > 0, 60000);
+        await until(async () => (await get(`http://127.0.0.1:${webPort}`, '/status')).status === 200, 120000);
+        assert.ok(marked(marker).length >= 3, 'the demo shop and the web server run');
+        started.kill('SIGTERM');
+        await exited;
+        await until(async () => marked(marker).length === 0, graceMs);
+        await assert.rejects(get(`http://127.0.0.1:${shopPort}`, '/wp-json/'));
+      } finally {
+        for (const pid of marked(marker)) process.kill(pid, 'SIGKILL');
+      }
     });
-    const exited = new Promise<number | null>((resolve) => started.on('exit', (code) => resolve(code)));
-    try {
-      await until(async () => (await get(`http://127.0.0.1:${shopPort}`, '/wp-json/')).status > 0, 60000);
-      await until(async () => (await get(`http://127.0.0.1:${webPort}`, '/status')).status === 200, 120000);
-      assert.ok(marked(marker).length >= 3, 'the demo shop and the web server run');
-      started.kill('SIGTERM');
-      await exited;
-      await until(async () => marked(marker).length === 0, 3000);
-      await assert.rejects(get(`http://127.0.0.1:${shopPort}`, '/wp-json/'));
-    } finally {
-      for (const pid of marked(marker)) process.kill(pid, 'SIGKILL');
-    }
-  });
+  }
 });

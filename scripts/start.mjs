@@ -43,6 +43,13 @@ function stop(code) {
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('SIGHUP', () => stop(129));
+// `npm start` ended by a signal to npm itself: npm passes it to the shell it runs this script in,
+// which ends without passing it on, so this process is left to another parent. A parent that is
+// gone is a stop like SIGTERM.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(143);
+}, 250).unref();
 const groupAlive = (child) => {
   try {
     process.kill(-child.pid, 0);

@@ -7,7 +7,7 @@ import { appPages } from './screens/registry';
 import type { NoArgs } from './utils/navigation/pages';
 import { AppColor } from './utils/AppColor';
 import { DatePickerHost } from './utils/dialogs/DatePickerHost';
-import { DialogHost } from './utils/dialogs/DialogHost';
+import { BelowDialogs, DialogHost } from './utils/dialogs/DialogHost';
 import { PageStack } from './utils/navigation/PageStack';
 
 export const APP_TITLE = 'Velmora';
@@ -38,7 +38,9 @@ export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentTy
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
-            <PageStack home={home} homeProps={{}} title={APP_TITLE} />
+            <BelowDialogs>
+              <PageStack home={home} homeProps={{}} title={APP_TITLE} />
+            </BelowDialogs>
             <DialogHost />
             <DatePickerHost />
           </View>

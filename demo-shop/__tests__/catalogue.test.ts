@@ -1,14 +1,9 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { PNG_SIGNATURE } from '../png';
 import { startDemoShop, type DemoShop } from '../server';
 import { loadDefaultSeed } from '../store';
 import { call, callK } from '../testkit';
-
-const FIXTURES = path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'woocommerce');
-const fixture = (name: string) => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8'));
+import { wooFixture } from '../../fixtures/woocommerce';
 
 const seed = loadDefaultSeed();
 const WC3 = '/wp-json/wc/v3';
@@ -30,8 +25,8 @@ function expectShapeOf(example: Record<string, unknown>, actual: Record<string, 
 }
 
 describe('products', () => {
-  const simpleExample = fixture('products-0.json');
-  const variableExample = fixture('products-1.json');
+  const simpleExample = wooFixture('products-0.json');
+  const variableExample = wooFixture('products-1.json');
 
   it.each(seed.products.map((p) => [p.id, p.type]))('%d (%s) reads in WooCommerce’s shape', async (id) => {
     const reply = await callK(shop, 'GET', `${WC3}/products/${id}`);
@@ -142,7 +137,7 @@ describe('categories', () => {
   });
 
   it('lists every category with per_page=100, each in WooCommerce’s shape', async () => {
-    const example = fixture('product-categories-0.json');
+    const example = wooFixture('product-categories-0.json');
     const all = (await get('?per_page=100&orderby=id')).json();
     expect(all.map((c: { id: number }) => c.id)).toEqual(seed.categories.map((c) => c.id).sort((a, b) => a - b));
     for (const c of all) {

@@ -119,21 +119,23 @@ describe('forced replies', () => {
   });
 
   it('delay one route, and setDelay delays every reply', async () => {
+    /** How long the shop took over its latest request, on its own clock. */
+    const lastTook = () => {
+      const entry = shop.journal.at(-1)!;
+      return entry.answeredAt! - entry.at;
+    };
     shop.control.force('GET', PRODUCT, { delayMs: 300 });
-    let started = Date.now();
     const delayed = await callK(shop, 'GET', PRODUCT);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(lastTook()).toBeGreaterThanOrEqual(290);
     // Only delayed: the real reply follows.
     expect(delayed.json().id).toBe(663);
 
-    started = Date.now();
     await versionCheck();
-    expect(Date.now() - started).toBeLessThan(250);
+    expect(lastTook()).toBeLessThan(250);
 
     shop.control.setDelay(200);
-    started = Date.now();
     await versionCheck();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(lastTook()).toBeGreaterThanOrEqual(190);
   });
 
   it('close the connection without an answer for noReply, and the shop goes on serving', async () => {
@@ -146,15 +148,15 @@ describe('forced replies', () => {
     const PRICE = '/wp-json/wc/v3/product/:id/min-max-price';
     const price = (id: number) => `/wp-json/wc/v3/product/${id}/min-max-price`;
     shop.control.force('GET', PRICE, { delayMs: 300 });
-    /** When each reply arrived, in arrival order. */
+    /** When the shop sent each reply (its journal's clock, not this busy test's), in that order. */
     const arrivals = async (paths: string[]) => {
-      const times = await Promise.all(
-        paths.map(async (p) => {
-          expect((await callK(shop, 'GET', p)).status).toBe(200);
-          return Date.now();
-        }),
-      );
-      return times.sort((x, y) => x - y);
+      const from = shop.journal.length;
+      await Promise.all(paths.map(async (p) => expect((await callK(shop, 'GET', p)).status).toBe(200)));
+      return shop.journal
+        .slice(from)
+        .filter((e) => paths.includes(e.path) && e.answeredAt !== null)
+        .map((e) => e.answeredAt!)
+        .sort((x, y) => x - y);
     };
     const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
 
@@ -162,9 +164,10 @@ describe('forced replies', () => {
     expect(together[2] - together[0]).toBeLessThan(250);
 
     shop.control.serialise('GET', PRICE);
-    const started = Date.now();
+    const from = shop.journal.length;
     const inTurn = arrivals([price(663), price(671), price(680)]);
     const [other] = await arrivals([PRODUCT]);
+    const started = shop.journal.slice(from).find((e) => e.path !== PRODUCT)!.at;
     expect(other - started).toBeLessThan(250);
     expect(gaps(await inTurn).every((gap) => gap >= 290)).toBe(true);
 

@@ -1,14 +1,11 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { listOf, objectOf, readReply } from '../../src/network/json/JsonReader';
 import { ReviewRowModel } from '../../src/network/product/ReviewRowModel';
 import { startDemoShop, type DemoShop } from '../server';
 import { loadDefaultSeed } from '../store';
 import { callK } from '../testkit';
+import { wooFixture } from '../../fixtures/woocommerce';
 
-const FIXTURES = path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'woocommerce');
 const seed = loadDefaultSeed();
 const REVIEWS = '/wp-json/wc/v3/products/reviews';
 const MANY = 663;
@@ -46,7 +43,7 @@ describe('GET /products/reviews', () => {
   });
 
   it('sends each review in WooCommerce’s shape, which the app reads', async () => {
-    const example = JSON.parse(readFileSync(path.join(FIXTURES, 'product-reviews-2.json'), 'utf8'))[0];
+    const example = wooFixture('product-reviews-2.json')[0];
     const reply = await list('per_page=100');
     const all = reply.json();
     expect(all).toHaveLength(seed.reviews.filter((r) => r.status === 'approved').length);

@@ -52,19 +52,4 @@ describe('PrefUtils', () => {
     fake.prefs.data.set('cartCount', raw);
     expect(await PrefUtils.getInt(PrefKeys.cartCount)).toBe(0);
   });
-
-  it('sign-out empties the signed-in values and deletes the stored secrets', async () => {
-    const fake = useFakePlatform();
-    await PrefUtils.setBool(PrefKeys.isLogin, true);
-    await PrefUtils.setString(PrefKeys.userID, '12');
-    await PrefUtils.setString(PrefKeys.userPass, 'pw');
-    await PrefUtils.setString(PrefKeys.setCookie, 'c');
-    await PrefUtils.setBool(PrefKeys.userIsGoldMember, true);
-    await PrefUtils.clearSignIn();
-    expect(await PrefUtils.getBool(PrefKeys.isLogin)).toBe(false);
-    expect(await PrefUtils.getString(PrefKeys.userID)).toBe('');
-    expect(await PrefUtils.getString(PrefKeys.userPass)).toBe('');
-    expect(fake.secureStore.data.size).toBe(0);
-    expect(await PrefUtils.getBool(PrefKeys.userIsGoldMember)).toBe(true);
-  });
 });

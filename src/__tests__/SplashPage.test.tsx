@@ -4,12 +4,15 @@ import type { DemoShop } from '../../demo-shop/server';
 import { readGateReply } from '../network/versionCheck/VersionCheck';
 import { _SplashPageState, FORCE_UPDATE_MESSAGE } from '../screens/SplashPage/SplashPageState';
 import { demoShopForTests } from '../testing/demoShop';
-import { renderApp, useFakePlatform } from '../testing/renderApp';
-import { setLogSink } from '../utils/AppLog';
+import { pageTestSetup } from '../testing/pageTest';
+import { renderApp } from '../testing/renderApp';
 import { AppNavigator } from '../utils/navigation/AppNavigator';
 import { PrefUtils } from '../utils/PrefUtils';
+import { routePath } from '../testing/routes';
+import { Endpoints } from '../network/endpoints';
+import { ViewStateTexts } from '../utils/widgets/viewStates/ViewStates';
 
-const CHECK = '/wp-json/wc/v2/version-code-platform';
+const CHECK = routePath(Endpoints.versionCheck);
 const reply = (body: object) => JSON.stringify(body);
 const open = (extra: object = {}) => reply({ maintainance: { status: 'ON', message: 'x' }, versionName: '2.94', isInReview: false, cartCount: 3, ...extra });
 
@@ -53,11 +56,12 @@ describe('reading the version check', () => {
 
 describe('SplashPage against the demo shop', () => {
   const shop = demoShopForTests();
+  const page = pageTestSetup();
 
   const checks = () => shop.journal.filter((j) => j.path === CHECK);
 
   it('an open shop hands over to the home page, storing the cart count and the country list', async () => {
-    const fake = useFakePlatform();
+    const { fake } = page;
     shop.control.setCartCount(4);
     await renderApp();
     await waitFor(() => expect(AppNavigator.stack().map((p) => p.name)).toEqual(['HomePage']));
@@ -73,7 +77,6 @@ describe('SplashPage against the demo shop', () => {
   });
 
   it('the check leaves as the start screen is made, before its first draw; the page then shows that one reply', async () => {
-    useFakePlatform();
     const made = new _SplashPageState({});
     await waitFor(() => expect(checks()).toHaveLength(1));
     made.detach();
@@ -83,7 +86,7 @@ describe('SplashPage against the demo shop', () => {
   });
 
   it('sends the signed-in customer id; the cached country list is not read from the asset again', async () => {
-    const fake = useFakePlatform();
+    const { fake } = page;
     fake.prefs.data.set('isLogin', 'true');
     fake.prefs.data.set('userID', '27');
     fake.secureStore.data.set('userPass', 'Asha@2024');
@@ -96,7 +99,7 @@ describe('SplashPage against the demo shop', () => {
   });
 
   it('signed in without a stored password starts signed out: the sign-in values are cleared, no id is sent', async () => {
-    const fake = useFakePlatform();
+    const { fake } = page;
     for (const [k, v] of Object.entries({ isLogin: 'true', userID: '27', user_email: 'asha.verma@example.com', display_name: 'Asha', user_url: 'https://x/a.png', userIsGoldMember: 'true', cartCount: '2' })) {
       fake.prefs.data.set(k, v);
     }
@@ -111,7 +114,7 @@ describe('SplashPage against the demo shop', () => {
   });
 
   it('a failing device lookup sends the fallback map and goes on', async () => {
-    const fake = useFakePlatform();
+    const { fake } = page;
     fake.device.fail = true;
     await renderApp();
     await waitFor(() => expect(checks()).toHaveLength(1));
@@ -119,7 +122,6 @@ describe('SplashPage against the demo shop', () => {
   });
 
   it('maintenance shows the shop message, and Retry asks again with the same body', async () => {
-    useFakePlatform();
     shop.control.setMaintenance('Off', '<p>We are restocking. Back at <b>6 pm</b>.</p>');
     await renderApp();
     expect(await screen.findByText(/We are restocking/)).toBeTruthy();
@@ -132,7 +134,7 @@ describe('SplashPage against the demo shop', () => {
   });
 
   it('an old version shows the update text; Update opens the store page', async () => {
-    const fake = useFakePlatform();
+    const { fake } = page;
     shop.control.setVersion('2.95', false);
     await renderApp();
     expect(await screen.findByText(FORCE_UPDATE_MESSAGE)).toBeTruthy();
@@ -149,19 +151,16 @@ describe('SplashPage against the demo shop', () => {
     ['no reply at all', { noReply: true }],
     ['a reply slower than the time-out', { status: 200, body: open(), delayMs: 4000 }],
   ])('%s gives the internal-error view, and Retry recovers', async (_label, forced) => {
-    useFakePlatform();
     shop.control.force('POST', CHECK, { ...forced, times: 1 });
     await renderApp();
-    expect(await screen.findByText('Internal server error found please try again.', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(ViewStateTexts.internalError, {}, { timeout: 4000 })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(AppNavigator.stack().map((p) => p.name)).toEqual(['HomePage']));
   });
 
   it('logs the lifecycle and redraws when the app returns to the foreground', async () => {
-    useFakePlatform();
     shop.control.setMaintenance('Off', 'closed');
-    const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
+    const lines = page.log;
     const listeners: ((s: string) => void)[] = [];
     const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
       listeners.push(l as (s: string) => void);
@@ -175,7 +174,6 @@ describe('SplashPage against the demo shop', () => {
       expect(screen.getByText('closed')).toBeTruthy();
     } finally {
       spy.mockRestore();
-      setLogSink(null);
     }
   });
 });

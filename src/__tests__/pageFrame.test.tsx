@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
+import type { FakePlatform } from '../platform/fakes';
 import { renderApp, useFakePlatform } from '../testing/renderApp';
 import { showAlertDialog } from '../utils/dialogs/AlertDialog';
 import { Dialogs } from '../utils/dialogs/Dialogs';
 import { ProgressDialog } from '../utils/dialogs/ProgressDialog';
 import { AppNavigator, ComponentNavigator } from '../utils/navigation/AppNavigator';
 import { PageState, usePageState } from '../utils/page/PageState';
+import { ViewStateTexts } from '../utils/widgets/viewStates/ViewStates';
 
 class CounterState extends PageState<{ label: string; record?: { seen: number } }> {
   count = 0;
@@ -99,6 +101,62 @@ describe('page frame', () => {
     s.setState(() => (s.count = 9));
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(s.count).toBe(5);
+  });
+});
+
+describe('a page whose drawing throws', () => {
+  // While set, the page throws as it draws, as a page would on an odd record.
+  let oddRecord = false;
+  let made = 0;
+  class OddState extends PageState {
+    readonly serial = ++made;
+  }
+  function OddRecordPage() {
+    const state = usePageState((p) => new OddState(p), {});
+    if (oddRecord) throw new TypeError('odd record');
+    return <Text>{`odd page ${state.serial}`}</Text>;
+  }
+  let fake: FakePlatform;
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    fake = useFakePlatform();
+    made = 0;
+    oddRecord = false;
+    // React reports the caught error on the console as well; the crash report is what counts here.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it('shows the internal-error view, reports it with the page\'s name, and leaves the pages below alone', async () => {
+    await renderApp(First);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add' }));
+    oddRecord = true;
+    await act(async () => void ComponentNavigator.push(OddRecordPage));
+    expect(await screen.findByText(ViewStateTexts.internalError)).toBeTruthy();
+    expect(fake.crashReports.errors.map((e) => [e.error.message, e.context, e.fatal])).toEqual([['odd record', 'drawing OddRecordPage', false]]);
+    expect(AppNavigator.stack()).toHaveLength(2);
+
+    // Retry draws the page afresh: a new state; the next draw goes through.
+    oddRecord = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(/^odd page [2-9]/)).toBeTruthy();
+
+    await act(async () => AppNavigator.pop());
+    expect(await screen.findByText('first: 2 result none')).toBeTruthy();
+    expect(AppNavigator.stack()).toHaveLength(1);
+  });
+
+  it('the error view of a page leads back to the page below; the first page has no Back', async () => {
+    oddRecord = true;
+    await renderApp(OddRecordPage);
+    expect(await screen.findByText(ViewStateTexts.internalError)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await act(async () => ComponentNavigator.pushReplacement(First));
+    oddRecord = true;
+    await act(async () => void ComponentNavigator.push(OddRecordPage));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('first: 1 result none')).toBeTruthy();
   });
 });
 

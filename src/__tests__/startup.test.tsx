@@ -4,7 +4,7 @@ import { catchAll, main } from '../main';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { setLogSink } from '../utils/AppLog';
 import { TextCommonMediumSingleLine } from '../utils/widgets/TextCommon';
-import { ViewStateMaintenance, ViewStateNoData } from '../utils/widgets/viewStates/ViewStates';
+import { ViewStateMaintenance, ViewStateNoData, ViewStateTexts } from '../utils/widgets/viewStates/ViewStates';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -83,6 +83,6 @@ describe('common views', () => {
 
   it('no data shows its text', async () => {
     await render(<ViewStateNoData />);
-    expect(screen.getByText('No data found.')).toBeTruthy();
+    expect(screen.getByText(ViewStateTexts.noData)).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { registerSecret } from '../utils/AppLog';
+import { registerSecret } from '../core/AppLog';
 import { SettingName, settingNames, settingsDefaults } from './settingsDefaults';
 import { checkRequestTimeout, checkShopAddress } from './settingsRules';
 

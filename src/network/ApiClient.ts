@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
-import { AppLog } from '../utils/AppLog';
-import { encodeBase64Utf8 } from './encoding';
+import { AppLog } from '../core/AppLog';
+import { encodeBase64Utf8 } from '../core/base64';
 
 export const PREFIX_WC = '/wp-json/wc/v3';
 export const PREFIX_WC2 = '/wp-json/wc/v2';

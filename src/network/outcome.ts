@@ -7,8 +7,11 @@ export type Outcome<T> =
   | { kind: 'noInternet' }
   /** No reply at all: time-out, refused connection, bad URL, a redirect to another origin. */
   | { kind: 'noReply' }
-  /** Any other status than the route's success status; `message` is the shop's text or "". */
-  | { kind: 'failed'; status: number; message: string }
+  /**
+   * Any other status than the route's success status. `message` is the shop's text, "" for a JSON
+   * body without one, and null for a body that is not JSON (a proxy's HTML page, an empty 502).
+   */
+  | { kind: 'failed'; status: number; message: string | null }
   /** The success status, but a body that is not JSON or not of the reader's shape. */
   | { kind: 'unreadable'; status: number };
 

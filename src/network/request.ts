@@ -1,5 +1,5 @@
 import { isOnline } from '../platform/online';
-import { AppLog } from '../utils/AppLog';
+import { AppLog } from '../core/AppLog';
 import { ApiClient } from './ApiClient';
 import type { AuthScheme, Endpoint, Prefix } from './endpoints';
 import { HttpResult, send } from './http';
@@ -86,12 +86,13 @@ export async function callApi<A extends unknown[], T, S extends AuthScheme>(
 
 /**
  * The reply's "message" as plain text (WooCommerce's carry link markup), for the pages' "Error"
- * dialogs; "" when there is none.
+ * dialogs; "" when a JSON body has none, null when there is no JSON body at all.
  */
-export function replyMessage(result: HttpResult): string {
-  if (result.kind !== 'reply') return '';
+export function replyMessage(result: HttpResult): string | null {
+  if (result.kind !== 'reply') return null;
   const decoded = decodeJsonText(result.body);
-  if (!decoded.ok || !isJsonMap(decoded.value)) return '';
+  if (!decoded.ok) return null;
+  if (!isJsonMap(decoded.value)) return '';
   const message = decoded.value.message;
   return typeof message === 'string' ? plainText(message) : '';
 }

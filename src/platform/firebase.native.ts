@@ -1,4 +1,4 @@
-import { redact, redactError, redactValues } from '../utils/AppLog';
+import { redact, redactError, redactValues } from '../core/AppLog';
 import type { AnalyticsPort, CrashReportsPort } from './ports';
 
 // Firebase on the phone. The modules are loaded on first use so that nothing native is touched

@@ -1,4 +1,4 @@
-import { AppLog } from '../utils/AppLog';
+import { AppLog } from '../core/AppLog';
 import type { AnalyticsPort, CrashReportsPort } from './ports';
 
 // The web build has no Firebase: analytics and crash reports go to the debug log only.

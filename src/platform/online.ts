@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { AppLog } from '../utils/AppLog';
+import { AppLog } from '../core/AppLog';
 import { platform } from './index';
 
 /**

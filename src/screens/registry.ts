@@ -11,7 +11,13 @@ import { CheckoutTabPage } from './checkout/CheckoutTabPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
+import { AccountDetailsPage } from './myAccount/AccountDetailsPage';
+import { BillingAddressPage, ShippingAddressPage } from './myAccount/accountPlaceholders';
+import { ChangeLanguagePage } from './myAccount/ChangeLanguagePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
+import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
+import { OrderDetailsPage } from './orders/OrderDetailsPage';
+import { OrderListPage } from './orders/OrderListPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -30,6 +36,13 @@ export const appPages: PageTable = {
   CartListPage,
   CheckoutTabPage,
   MyAccountPage,
+  OrderListPage,
+  OrderDetailsPage,
+  WalletHistoryPage,
+  AccountDetailsPage,
+  ChangeLanguagePage,
+  BillingAddressPage,
+  ShippingAddressPage,
   SearchProductsPage,
   CategoryProductsPage,
   CategoryProductsSearchPage,

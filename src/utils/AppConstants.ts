@@ -1,3 +1,5 @@
+import { statusCodeSuccessGet, statusCodeSuccessPost } from '../core/statusCodes';
+
 // Codes shared by every page. A code is only compared with codes of its own group.
 export const AppConstants = {
   // view states
@@ -9,8 +11,8 @@ export const AppConstants = {
   viewStateMaintenance: 11,
   viewStateForceUpdate: 12,
   // HTTP success
-  statusCodeSuccessGet: 200,
-  statusCodeSuccessPost: 201,
+  statusCodeSuccessGet,
+  statusCodeSuccessPost,
   // last-call codes for Retry
   apiCallList: 1,
   apiCallDetail: 2,

@@ -82,14 +82,4 @@ export const PrefUtils = {
   async setInt(key: PrefKey, value: number): Promise<void> {
     writeRaw(key, String(Math.trunc(value)));
   },
-  /** Sign-out: the signed-in values are emptied and the stored secrets deleted. */
-  async clearSignIn(): Promise<void> {
-    writeRaw(PrefKeys.isLogin, 'false');
-    writeRaw(PrefKeys.userID, '');
-    writeRaw(PrefKeys.userEmail, '');
-    writeRaw(PrefKeys.userUrl, '');
-    writeRaw(PrefKeys.displayName, '');
-    writeRaw(PrefKeys.userPass, '');
-    writeRaw(PrefKeys.setCookie, '');
-  },
 };

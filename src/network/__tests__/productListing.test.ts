@@ -1,7 +1,7 @@
 import { BadPathValue } from '../encoding';
 import { Endpoints } from '../endpoints';
 import { readProductList, sortFragment } from '../product/productLists';
-import { runAtMost, STARTING_PRICE_LIMIT } from '../product/startingPrice';
+import { runAtMost, STARTING_PRICE_LIMIT } from '../../calls/startingPrice';
 import { ListPaging } from '../../utils/page/ListPaging';
 
 /** A task whose completion the test decides. */

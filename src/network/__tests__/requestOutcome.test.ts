@@ -5,8 +5,9 @@ import { useFakePlatform } from '../../testing/fakePlatform';
 import { CategoryRowModel } from '../category/CategoryRowModel';
 import { Endpoints } from '../endpoints';
 import { callRecord, outcomeOf, replyMessage, signedOutCustomer } from '../request';
+import { routePath } from '../../testing/routes';
 
-const CATEGORIES = '/wp-json/wc/v3/products/categories';
+const CATEGORIES = routePath(Endpoints.categories);
 type Forced = Parameters<DemoShop['control']['force']>[2];
 
 describe('callRecord: one typed outcome per call', () => {
@@ -19,7 +20,9 @@ describe('callRecord: one typed outcome per call', () => {
   it.each<[string, Forced | null, object]>([
     ['a list of categories is read', null, { kind: 'read', status: 200 }],
     ['a refusal carries its status and the shop\'s message', { status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.' } }, { kind: 'failed', status: 401, message: 'Sorry, you cannot list resources.' }],
-    ['a refusal without a message carries ""', { status: 500, body: '<html>Bad gateway</html>' }, { kind: 'failed', status: 500, message: '' }],
+    ['a JSON refusal without a message carries ""', { status: 500, body: { code: 'internal_server_error' } }, { kind: 'failed', status: 500, message: '' }],
+    ['a refusal whose body is not JSON carries null', { status: 500, body: '<html>Bad gateway</html>' }, { kind: 'failed', status: 500, message: null }],
+    ['an empty refusal carries null', { status: 502, body: '' }, { kind: 'failed', status: 502, message: null }],
     ['a success status of the wrong kind is a refusal', { status: 201, body: [] }, { kind: 'failed', status: 201, message: '' }],
     ['a body that is not JSON is unreadable', { status: 200, body: '<html>oops</html>' }, { kind: 'unreadable', status: 200 }],
     ['an empty body is unreadable', { status: 200, body: '' }, { kind: 'unreadable', status: 200 }],

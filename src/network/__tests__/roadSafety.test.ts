@@ -7,13 +7,14 @@ import { Endpoints } from '../endpoints';
 import { setHttpTransport } from '../http';
 import { callApi } from '../request';
 import { demoShopForTests } from '../../testing/demoShop';
+import { routePath } from '../../testing/routes';
 
 // The road talks to the shop's origin only: redirects elsewhere, and ids that would change the
 // path, end as "no reply" before anything leaves.
 
 const shop = demoShopForTests(1000);
-const LOGIN = '/wp-json/wp/v3/user/login';
-const CATEGORIES = '/wp-json/wc/v3/products/categories';
+const LOGIN = routePath(Endpoints.login);
+const CATEGORIES = routePath(Endpoints.categories);
 const credentials = { username: 'asha.verma@example.com', password: 'Asha@2024' };
 
 /** Another host on this machine that records whatever reaches it. */

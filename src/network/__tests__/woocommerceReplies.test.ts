@@ -1,5 +1,4 @@
-import { readdirSync, readFileSync } from 'fs';
-import path from 'path';
+import { wooFixtureFiles, wooFixtureText } from '../../../fixtures/woocommerce';
 import { CategoryRowModel } from '../category/CategoryRowModel';
 import { PlaceOrderResponse } from '../checkout/PlaceOrderResponse';
 import { overrideSettingsForTests } from '../../config/settings';
@@ -12,17 +11,10 @@ import { ReviewRowModel } from '../product/ReviewRowModel';
 // The examples of WooCommerce's own API documentation: whatever the real shop sends in these shapes
 // must read. (Variations are not among them: the app learns a product's choices from the shop's own
 // combination route and never reads a WooCommerce variation.)
-const docs = path.resolve(__dirname, '../../../..', 'shared', 'fixtures', 'woocommerce');
-
-function docFiles(prefix: string): string[] {
-  return readdirSync(docs)
-    .filter((f) => f.startsWith(prefix) && f.endsWith('.json'))
-    .sort();
-}
 
 /** A documented reply is one resource or a list of them; either way every resource must read. */
 function readAll<T>(file: string, reader: (map: JsonMap) => T): T[] {
-  const text = readFileSync(path.join(docs, file), 'utf8');
+  const text = wooFixtureText(file);
   const body = text.trimStart().startsWith('[') ? text : `[${text}]`;
   const result = readReply(body, listOf(reader));
   if (!result.ok) throw new Error(`${file}: ${result.error}`);
@@ -42,7 +34,7 @@ describe("WooCommerce's documented replies read", () => {
   ];
 
   it.each(resources)('every %s reads', (_what, prefix, reader) => {
-    const files = docFiles(prefix);
+    const files = wooFixtureFiles(prefix);
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) {
       const records = readAll(file, reader);

@@ -6,7 +6,6 @@ import { ForgotPasswordRequest, RegistrationRequest } from '../auth/Registration
 import { RemoveCartItemRequest, UpdateCartQtyItem } from '../cart/CartRequests';
 import {
   PlaceOrderCouponLines,
-  PlaceOrderFeesLines,
   PlaceOrderLineItems,
   PlaceOrderRequest,
   PlaceOrderShippingLines,
@@ -14,6 +13,7 @@ import {
 import { JsonMap } from '../json/JsonReader';
 import { UpdatePasswordRequest, UpdateUserDetailsModel } from '../myAccount/AccountRequests';
 import { UserDetailsBilling, UserDetailsModel, UserDetailsShipping } from '../myAccount/UserDetailsModel';
+import { PlaceOrderFeesLines } from '../orders/OrderBlocks';
 import { AddReviewRequest } from '../product/AddReviewRequest';
 
 // Bodies are compared as JSON text, so the order of the keys and the JSON type of every value count.

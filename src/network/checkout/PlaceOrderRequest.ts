@@ -1,5 +1,6 @@
-import { JsonMap, read } from '../json/JsonReader';
+import { JsonMap } from '../json/JsonReader';
 import { UserDetailsBilling, UserDetailsShipping } from '../myAccount/UserDetailsModel';
+import { PlaceOrderFeesLines } from '../orders/OrderBlocks';
 
 // The body of POST "/orders". WooCommerce takes it exactly as written here: the keys, their order and
 // the JSON type of every value are part of the contract.
@@ -22,26 +23,6 @@ export class PlaceOrderShippingLines {
 
   toJson(): JsonMap {
     return { method_id: this.method_id, method_title: this.method_title, total: this.total };
-  }
-}
-
-/** A fee line: a discount sent with the order (a negative total), or one read back from a shop order. */
-export class PlaceOrderFeesLines {
-  name: string | null = '';
-  title: string | null = '';
-  total: string | null = '';
-
-  /** WooCommerce's own fee lines carry no "title". */
-  static fromJsonMap(map: JsonMap): PlaceOrderFeesLines {
-    const fee = new PlaceOrderFeesLines();
-    fee.name = read.textOr(map, 'name', '');
-    fee.title = read.textOr(map, 'title', '');
-    fee.total = read.textOr(map, 'total', '0.0');
-    return fee;
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name, title: this.title, total: this.total };
   }
 }
 

@@ -1,4 +1,4 @@
-import { AppConstants } from '../../utils/AppConstants';
+import { statusCodeSuccessGet } from '../../core/statusCodes';
 import { asMap, JsonMap, read, readReply } from '../json/JsonReader';
 
 /**
@@ -46,7 +46,7 @@ export function gateDecision(check: VersionCheck, appVersion: string): Exclude<G
 
 /** The decision on a raw reply: another status, an empty body or an unreadable one is an internal error. */
 export function readGateReply(status: number, body: string, appVersion: string): GateOutcome {
-  if (status !== AppConstants.statusCodeSuccessGet) return { kind: 'internalError' };
+  if (status !== statusCodeSuccessGet) return { kind: 'internalError' };
   const check = readReply(body, readVersionCheck, 'version check');
   return check.ok ? gateDecision(check.value, appVersion) : { kind: 'internalError' };
 }

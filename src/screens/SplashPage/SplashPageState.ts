@@ -2,7 +2,7 @@ import { AppState, AppStateStatus, NativeEventSubscription, Platform } from 'rea
 import { settings } from '../../config/settings';
 import { Endpoints } from '../../network/endpoints';
 import type { Outcome } from '../../network/outcome';
-import { dropHomeFirstRequests, sendHomeFirstRequests } from '../../network/home/HomeFirstRequests';
+import { dropHomeFirstRequests, sendHomeFirstRequests } from '../../calls/HomeFirstRequests';
 import { gateDecision, VersionCheck } from '../../network/versionCheck/VersionCheck';
 import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
@@ -11,6 +11,7 @@ import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
 import { ViewState, ViewStateCode } from '../../utils/page/ViewState';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { Session } from '../../utils/session';
 import countryDataAsset from '../../../assets/data/countryData.json';
 
 export const FORCE_UPDATE_MESSAGE =
@@ -74,15 +75,10 @@ export class _SplashPageState extends PageState {
   async getPrefData(): Promise<void> {
     void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
     this.countryList = await PrefUtils.getString(PrefKeys.countryList);
-    this.isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    if (this.isLogin && (await PrefUtils.getString(PrefKeys.userPass)) === '') {
-      // Signed in without a password (the web build keeps it for the open tab only): every cart
-      // request would go with blank credentials, so the shopper starts signed out.
-      AppLog.d('getPrefData => signed in without a password: signed out');
-      await PrefUtils.clearSignIn();
-      this.isLogin = false;
-    }
-    if (this.isLogin) this.userId = await PrefUtils.getString(PrefKeys.userID);
+    // The one load of the session: every page after this one reads it at once.
+    await Session.load();
+    this.isLogin = Session.isLogin;
+    if (this.isLogin) this.userId = Session.userId;
   }
 
   async initPlatformState(): Promise<void> {
@@ -151,11 +147,11 @@ export class _SplashPageState extends PageState {
         this.maintenanceMessage = outcome.message;
         return ViewState.maintenance;
       case 'forceUpdate':
-        void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
+        Session.setCartCount(outcome.cartCount);
         this.updateMessage = FORCE_UPDATE_MESSAGE;
         return ViewState.forceUpdate;
       case 'handOver':
-        void PrefUtils.setInt(PrefKeys.cartCount, outcome.cartCount);
+        Session.setCartCount(outcome.cartCount);
         // The home page's own requests go out now; it takes their replies as it comes up.
         sendHomeFirstRequests();
         this.handOverTimer = setTimeout(() => this.navigateToIntro(), 0);

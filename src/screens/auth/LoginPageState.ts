@@ -10,7 +10,7 @@ import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { ERROR_TITLE, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
-import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { Session } from '../../utils/session';
 import { AuthFormState, ENTER_USERNAME_AND_PASSWORD, report } from './AuthFormState';
 
 export class _LoginPageState extends AuthFormState<PageProps<'LoginPage'>> {
@@ -102,14 +102,7 @@ export class _LoginPageState extends AuthFormState<PageProps<'LoginPage'>> {
 
   /** Stores the sign-in (each write visible to the next read at once), hides the dialog, opens the home page. */
   setupPrefData(customer: SignedInCustomer, cookie: string | null): void {
-    void PrefUtils.setBool(PrefKeys.isLogin, true);
-    void PrefUtils.setString(PrefKeys.userPass, this.loginRequest.password ?? '');
-    void PrefUtils.setString(PrefKeys.userID, customer.id);
-    void PrefUtils.setString(PrefKeys.userEmail, customer.email ?? '');
-    if (customer.url !== null) void PrefUtils.setString(PrefKeys.userUrl, customer.url);
-    void PrefUtils.setString(PrefKeys.displayName, customer.displayName ?? '');
-    void PrefUtils.setBool(PrefKeys.userIsGoldMember, customer.isGoldMember);
-    if (cookie !== null && cookie !== '') void PrefUtils.setString(PrefKeys.setCookie, cookie);
+    Session.signIn(customer, { password: this.loginRequest.password ?? '', cookie });
     this.hideProgressDialog();
     this.navigateToHome();
   }

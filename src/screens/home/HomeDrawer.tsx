@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Animated, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View,
+  Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
+import { onSystemBack } from '../../utils/navigation/systemBack';
 import { usePageState } from '../../utils/page/PageState';
 import { NetworkImage } from '../../utils/widgets/image/NetworkImage';
 import { _NavDrawerPageState, HomeDrawerProps } from './HomeDrawerState';
@@ -148,7 +149,7 @@ export function HomeDrawer({ visible, onClose, drawerCategories, alphabetCategor
 
   useEffect(() => {
     if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = onSystemBack(() => {
       close();
       return true;
     });

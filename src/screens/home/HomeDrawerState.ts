@@ -3,7 +3,8 @@ import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { AppLog } from '../../utils/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
-import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { goldBadgeUrl, profileInitial } from '../../utils/profileHeader';
+import { Session } from '../../utils/session';
 import { openCategoryPage } from './categoryTables';
 
 export interface HomeDrawerProps {
@@ -29,16 +30,15 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
 
   override initState(): void {
     AppLog.d('HomeDrawer State => initState');
-    void this.setupDrawerDetails();
+    this.setupDrawerDetails();
   }
 
-  async setupDrawerDetails(): Promise<void> {
-    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    this.isLogin = isLogin;
-    if (isLogin) {
-      this.isGoldMember = await PrefUtils.getBool(PrefKeys.userIsGoldMember);
-      this.name = await PrefUtils.getString(PrefKeys.displayName);
-      this.email = await PrefUtils.getString(PrefKeys.userEmail);
+  setupDrawerDetails(): void {
+    this.isLogin = Session.isLogin;
+    if (this.isLogin) {
+      this.isGoldMember = Session.isGoldMember;
+      this.name = Session.displayName;
+      this.email = Session.userEmail;
     }
     this.setDrawerList();
   }
@@ -58,13 +58,11 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
 
   /** The header's letter: the stored name's first character in upper case; null shows the account icon. */
   get initial(): string | null {
-    if (!this.isLogin) return null;
-    const first = Array.from(this.name.trim())[0];
-    return first === undefined ? null : first.toUpperCase();
+    return this.isLogin ? profileInitial(this.name) : null;
   }
 
   get goldBadgeUrl(): string {
-    return `${settings().shopBaseUrl}/wp-content/uploads/2022/08/gold-icon-top.gif`;
+    return goldBadgeUrl();
   }
 
   _onClickMenu = (index: number): void => {
@@ -122,7 +120,7 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
 
   /** Sign-out; the stored password and cookie go with the signed-in values, nothing else is touched. */
   clearPreValues(): Promise<void> {
-    return PrefUtils.clearSignIn();
+    return Session.clearSignIn();
   }
 
   navigateToLogin(): void {

@@ -226,7 +226,7 @@ export function HomePage() {
       leading="menu"
       onLeading={state.onClickOpenDrawer}
       title={<Image source={smallLogo} style={styles.barLogo} resizeMode="contain" accessibilityLabel="Velmora" accessibilityHint="The shop's logo" />}
-      actions={<CartAction count={state.cartCount} onPress={state.onClickCartList} />}
+      actions={<CartAction onPress={state.onClickCartList} />}
       overlay={
         <HomeDrawer
           visible={state.isDrawerOpen}

@@ -3,11 +3,11 @@ import { settings } from '../../config/settings';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { Endpoints } from '../../network/endpoints';
 import type { HomeFeed } from '../../network/home/HomeFeed';
-import { requestHomeCategories, requestHomeFeed, takeHomeFirstRequests } from '../../network/home/HomeFirstRequests';
+import { requestHomeCategories, requestHomeFeed, takeHomeFirstRequests } from '../../calls/HomeFirstRequests';
 import { SliderRowModel } from '../../network/home/SliderRowModel';
 import type { Outcome } from '../../network/outcome';
 import { ProductRowModel } from '../../network/product/ProductRowModel';
-import { callApiGetStartPrice } from '../../network/product/startingPrice';
+import { callApiGetStartPrice } from '../../calls/startingPrice';
 import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
@@ -18,7 +18,7 @@ import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageArgsParam, PageName } from '../../utils/navigation/pages';
 import { PageState, showNothing } from '../../utils/page/PageState';
 import { ViewState } from '../../utils/page/ViewState';
-import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { Session } from '../../utils/session';
 import { ALPHABET_CATEGORY_IDS, openCategoryPage } from './categoryTables';
 
 export const STORE_LOCATOR_TITLE = 'Buy offline - Store locator';
@@ -96,7 +96,7 @@ export class _HomePageState extends PageState {
     const ahead = takeHomeFirstRequests();
     this.aheadCategories = ahead?.categories ?? null;
     this.aheadFeed = ahead?.feed ?? null;
-    void this.getUserDetails();
+    this.getUserDetails();
     void this._checkNetAndCallApiCategoryList();
     void this._checkNetAndCallApiSliderList();
   }
@@ -109,12 +109,10 @@ export class _HomePageState extends PageState {
    * Reads the sign-in flag and the cart count, then redraws. A signed-out shopper has no cart
    * count, so a badge left from before a sign-out disappears.
    */
-  async getUserDetails(): Promise<void> {
-    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    const cartCount = isLogin ? await PrefUtils.getInt(PrefKeys.cartCount) : 0;
+  getUserDetails(): void {
     this.setState(() => {
-      this.isLogin = isLogin;
-      this.cartCount = cartCount;
+      this.isLogin = Session.isLogin;
+      this.cartCount = Session.cartCount;
     });
   }
 
@@ -335,7 +333,7 @@ export class _HomePageState extends PageState {
   /** The stored values may have changed on the page that closed; a missing feed is asked for again. */
   private _onPageReturned = (): void => {
     if (!this.mounted) return;
-    void this.getUserDetails();
+    this.getUserDetails();
     this._askFeedAgainIfMissing();
   };
 }

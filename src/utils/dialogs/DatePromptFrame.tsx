@@ -1,9 +1,10 @@
 import React, { ReactNode, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clampDay, DatePrompts, OpenDatePrompt } from '../../platform/datePicker/datePrompt';
 import type { DateRequest } from '../../platform/ports';
 import { AppColor } from '../AppColor';
 import { onStackChange } from '../navigation/AppNavigator';
+import { onSystemBack } from '../navigation/systemBack';
 import { AppStyle } from '../AppStyle';
 
 /** Draws the picker of each prompt that the date-picker port opens; nothing while none is open. */
@@ -23,7 +24,7 @@ export type DatePickerDrawer = (day: Date, setDay: (day: Date) => void, request:
 function DatePromptFrame({ prompt, picker }: { prompt: OpenDatePrompt; picker: DatePickerDrawer }) {
   const [day, setDay] = useState(() => clampDay(prompt.request.initial, prompt.request));
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = onSystemBack(() => {
       prompt.answer(null);
       return true;
     });

@@ -1,15 +1,47 @@
-import React, { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { onSystemBack } from '../navigation/systemBack';
 import { Dialogs, OpenDialog } from './Dialogs';
+import { focusedElement, giveBackFocus, setInert, takeFocus } from './modalFocus';
+
+function useOpenDialogs(): OpenDialog[] {
+  const [dialogs, setDialogs] = useState<OpenDialog[]>(Dialogs.current());
+  useEffect(() => Dialogs.subscribe(setDialogs), []);
+  return dialogs;
+}
+
+/**
+ * What the dialogs open over (the page stack): inert while any dialog is open, so a key press or
+ * click cannot reach a page's button beneath; the focus goes back to where it was afterwards.
+ */
+export function BelowDialogs({ children }: { children: ReactNode }) {
+  const covered = useOpenDialogs().length > 0;
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!covered) return;
+    const node = ref.current;
+    // Taken before the page goes inert, which drops its focus.
+    const previous = focusedElement();
+    setInert(node, true);
+    return () => {
+      setInert(node, false);
+      giveBackFocus(previous);
+    };
+  }, [covered]);
+  return (
+    <View ref={ref} style={styles.below}>
+      {children}
+    </View>
+  );
+}
 
 /** Draws the open dialogs above every page. */
 export function DialogHost() {
-  const [dialogs, setDialogs] = useState<OpenDialog[]>(Dialogs.current());
-  useEffect(() => Dialogs.subscribe(setDialogs), []);
+  const dialogs = useOpenDialogs();
 
   useEffect(() => {
     if (dialogs.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = onSystemBack(() => {
       const top = dialogs[dialogs.length - 1];
       if (top.options.dismissible) top.close();
       // A dialog on screen takes the back action, so it never reaches the page below.
@@ -20,27 +52,42 @@ export function DialogHost() {
 
   return (
     <>
-      {dialogs.map((d) => (
-        <View key={d.id} style={styles.layer} accessibilityViewIsModal>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={d.options.dismissible ? 'Close dialog' : undefined}
-            accessibilityHint={d.options.dismissible ? 'Closes the dialog' : undefined}
-            accessibilityRole={d.options.dismissible ? 'button' : undefined}
-            onPress={() => {
-              if (d.options.dismissible) d.close();
-            }}
-          />
-          <View pointerEvents="box-none" style={styles.center}>
-            {d.options.render(d.close)}
-          </View>
-        </View>
+      {dialogs.map((d, i) => (
+        <DialogLayer key={d.id} dialog={d} onTop={i === dialogs.length - 1} />
       ))}
     </>
   );
 }
 
+/** One open dialog over its dimmed backdrop; only the top one can be reached and holds the focus. */
+function DialogLayer({ dialog: d, onTop }: { dialog: OpenDialog; onTop: boolean }) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    setInert(ref.current, !onTop);
+  }, [onTop]);
+  useEffect(() => {
+    if (onTop) takeFocus(ref.current);
+  }, [onTop]);
+  return (
+    <View ref={ref} style={styles.layer} accessibilityViewIsModal aria-modal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={d.options.dismissible ? 'Close dialog' : undefined}
+        accessibilityHint={d.options.dismissible ? 'Closes the dialog' : undefined}
+        accessibilityRole={d.options.dismissible ? 'button' : undefined}
+        onPress={() => {
+          if (d.options.dismissible) d.close();
+        }}
+      />
+      <View pointerEvents="box-none" style={styles.center}>
+        {d.options.render(d.close)}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  below: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', zIndex: 1000, elevation: 1000 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,8 +1,11 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import type { ComponentType } from 'react';
-import { initialPage, navigationRef, onStackChanged, pageEntry, PageParams } from './AppNavigator';
+import { PageErrorBoundary } from '../page/PageErrorBoundary';
+import { AppNavigator, initialPage, navigationRef, onStackChanged, pageEntry, PageParams } from './AppNavigator';
+import { pageNameOf } from './pages';
+import { followBrowserHistory } from './systemBack';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -14,9 +17,13 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
   const entry = pageEntry(route.params.key);
   if (!entry) return null;
   const Component = entry.component;
+  // The registry's name survives minifying, unlike the function's own.
+  const name = pageNameOf(Component) ?? Component.displayName ?? (Component.name || 'page');
   return (
     <PageKeyContext.Provider value={route.params.key}>
-      <Component {...entry.props} />
+      <PageErrorBoundary name={name} canGoBack={AppNavigator.canPop}>
+        <Component {...entry.props} />
+      </PageErrorBoundary>
     </PageKeyContext.Provider>
   );
 }
@@ -25,6 +32,7 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
 export function PageStack<P extends object>({ home, homeProps, title }: { home: ComponentType<P>; homeProps: P; title: string }) {
   // The first page is registered once for the life of the container.
   const first = useMemo(() => initialPage(home, homeProps), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => followBrowserHistory(), []);
   return (
     <NavigationIndependentTree>
       <NavigationContainer

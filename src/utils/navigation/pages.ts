@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
+import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
 import type { WebViewDynamicProps } from '../webview/WebViewDynamicState';
 
@@ -26,6 +27,13 @@ export interface PageArgs {
   /** The cart's JSON text as the cart page last read it; `tabIndex` is passed 0 and not read. */
   CheckoutTabPage: { cartJson: string; tabIndex: number };
   MyAccountPage: NoArgs;
+  WalletHistoryPage: NoArgs;
+  AccountDetailsPage: NoArgs;
+  ChangeLanguagePage: NoArgs;
+  OrderListPage: { fromCheckout: boolean };
+  OrderDetailsPage: { orderModel: OrderRowModel };
+  BillingAddressPage: NoArgs;
+  ShippingAddressPage: NoArgs;
   SearchProductsPage: NoArgs;
   CategoryProductsPage: { categoryModel: CategoryRowModel };
   CategoryProductsSearchPage: { searchText: string };
@@ -51,6 +59,13 @@ let table: PageTable | null = null;
 /** Fills in the components of every page; called once at start. */
 export function registerPages(pages: PageTable): void {
   table = pages;
+}
+
+/** The name a component is registered under, or null for one that is no page of the table. */
+export function pageNameOf(component: unknown): PageName | null {
+  if (table === null) return null;
+  const names = Object.keys(table) as PageName[];
+  return names.find((name) => table?.[name] === component) ?? null;
 }
 
 /** The component registered for a page name. */

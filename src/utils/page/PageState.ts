@@ -3,6 +3,7 @@ import type { Outcome } from '../../network/outcome';
 import { platform } from '../../platform';
 import { AppLog } from '../AppLog';
 import { showAlertDialogSingleButton } from '../dialogs/alertDialogs';
+import { Dialogs } from '../dialogs/Dialogs';
 import { ProgressDialog } from '../dialogs/ProgressDialog';
 import { PagedLoad, type PagedLoadSteps } from './ListPaging';
 import { ViewState, ViewStateCode } from './ViewState';
@@ -41,9 +42,10 @@ export interface ActionSteps<T> {
   onRead: (value: T, outcome: ReadOutcome<T>) => void;
   /**
    * The page's own handling of another outcome, replacing the default dialog. Defaults: offline
-   * "Error" / "No internet connection"; refused "Error" with the shop's message (nothing when it
-   * has none, unless `fallbackOnRefusal`); no reply or unreadable "Error" / "Something Went Wrong
-   * Try Again?". Use `showNothing` where the page shows nothing.
+   * "Error" / "No internet connection"; refused "Error" with the shop's message (nothing when its
+   * JSON reply has none, unless `fallbackOnRefusal`); refused with a body that is not JSON, no
+   * reply or unreadable "Error" / "Something Went Wrong Try Again?". Use `showNothing` where the
+   * page shows nothing.
    */
   on?: OutcomeHandlers<void>;
   /** A refusal without a message shows "Something Went Wrong Try Again?" instead of nothing. */
@@ -63,7 +65,7 @@ function showError(message: string): void {
 }
 
 /** A page's own step threw: a bug, reported as a non-fatal error; the page goes on. */
-function reportPageBug(error: unknown, what: string): void {
+export function reportPageBug(error: unknown, what: string): void {
   const bug = error instanceof Error ? error : new Error(String(error));
   AppLog.d(what, ' failed => ', bug);
   try {
@@ -87,6 +89,8 @@ export abstract class PageState<P = object> {
   private disposed = false;
   private lastLoad: (() => Promise<unknown>) | null = null;
   private readonly pagedLoads: { cancel(): void }[] = [];
+  /** An action runs, or the dialog it ended with is still open. */
+  private acting = false;
 
   constructor(props: P) {
     this.props = props;
@@ -163,8 +167,36 @@ export abstract class PageState<P = object> {
    * dialog. Nothing is applied once the page is gone. Resolves with the outcome, or null.
    */
   async action<T>(steps: ActionSteps<T>): Promise<Outcome<T> | null> {
-    // A second tap (or a screen reader's double activation) while one runs sends nothing again.
-    if (this.progressDialog?.isShowing === true) return null;
+    // One request per intent: a second tap, Enter or a screen reader's double activation sends
+    // nothing while the action runs or while the dialog it ended with is open.
+    if (this.acting) return null;
+    this.acting = true;
+    let resultDialogs: number[] = [];
+    try {
+      const before = new Set(Dialogs.current().map((d) => d.id));
+      const outcome = await this.runAction(steps);
+      resultDialogs = Dialogs.current().filter((d) => !before.has(d.id)).map((d) => d.id);
+      return outcome;
+    } finally {
+      this.holdUntilClosed(resultDialogs);
+    }
+  }
+
+  /** Keeps the action guard until none of these dialogs is open any more. */
+  private holdUntilClosed(ids: number[]): void {
+    const anyOpen = () => Dialogs.current().some((d) => ids.includes(d.id));
+    if (!anyOpen()) {
+      this.acting = false;
+      return;
+    }
+    const stop = Dialogs.subscribe(() => {
+      if (anyOpen()) return;
+      stop();
+      this.acting = false;
+    });
+  }
+
+  private async runAction<T>(steps: ActionSteps<T>): Promise<Outcome<T> | null> {
     this.showProgressDialog();
     let outcome: Outcome<T>;
     try {
@@ -194,6 +226,7 @@ export abstract class PageState<P = object> {
         break;
       case 'failed':
         if (on.failed) on.failed(outcome);
+        else if (outcome.message === null) showError(SOMETHING_WENT_WRONG);
         else if (outcome.message !== '') showError(outcome.message);
         else if (steps.fallbackOnRefusal === true) showError(SOMETHING_WENT_WRONG);
         break;

@@ -3,16 +3,20 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { FakePlatform } from '../../../platform/fakes';
 import { demoShopForTests } from '../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import { routePath } from '../../../testing/routes';
+import { Endpoints } from '../../../network/endpoints';
+import { pageTestSetup } from '../../../testing/pageTest';
 
-const RESET = '/wp-json/wp/v3/user/reset-password';
+const RESET = routePath(Endpoints.resetPassword);
 const SENT = 'A password reset email has been sent to the email address on file for your account.';
 
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = useFakePlatform();
+  fake = page.fake;
 });
 
 function Root() {

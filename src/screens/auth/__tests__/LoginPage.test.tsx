@@ -10,9 +10,11 @@ import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../utils/PrefUtils';
+import { demoCustomers } from '../../../../demo-shop/testkit';
+import { routePath } from '../../../testing/routes';
 
-const LOGIN = '/wp-json/wp/v3/user/login';
-const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
+const LOGIN = routePath(Endpoints.login);
+const ASHA = demoCustomers.gold;
 const SIGN_IN_VALUES = ['isLogin', 'userID', 'user_email', 'user_url', 'display_name', 'userIsGoldMember'];
 
 const shop = demoShopForTests();
@@ -40,7 +42,7 @@ async function type(name: string | null, password: string | null) {
   if (password !== null) await fireEvent.changeText(screen.getByLabelText('Enter your Password'), password);
 }
 
-async function signIn(name: string, password: string) {
+async function submitLogin(name: string, password: string) {
   await openLogin();
   await type(name, password);
   await tap('Login');
@@ -67,7 +69,7 @@ describe('a successful sign-in', () => {
       order.push(key);
       return setBool(key, value);
     });
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
 
     const [sent] = logins();
@@ -90,7 +92,7 @@ describe('a successful sign-in', () => {
   });
 
   it('the new home page\'s drawer shows the customer at once, with the gold badge', async () => {
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
     await tap('Open menu');
     expect(await screen.findByText(ASHA.email)).toBeTruthy();
@@ -107,7 +109,7 @@ describe('a successful sign-in', () => {
     const customer = shop.store.customers.find((c) => c.email.startsWith(name.toLowerCase().split('@')[0].split('.')[0]))!;
     customer.user_url = url;
     page.fake.prefs.data.set('user_url', 'https://old.example.in/me.png');
-    await signIn(name, password);
+    await submitLogin(name, password);
     await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
     expect(Object.fromEntries(page.fake.prefs.data)).toMatchObject(expected);
   });
@@ -117,7 +119,7 @@ describe('a successful sign-in', () => {
     delete reply.user_data.allcaps.goldmember;
     shop.control.force('POST', LOGIN, { status: 200, body: reply });
     page.fake.prefs.data.set('userIsGoldMember', 'true');
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
     expect(page.fake.prefs.data.get('userIsGoldMember')).toBe('false');
   });
@@ -160,7 +162,7 @@ describe('a reply that signs nobody in', () => {
     ['a negative "ID"', '-27', '', 'Something Went Wrong Try Again?'],
   ])('%s: "Error" with the reply\'s message or the fallback, nothing stored', async (_label, id, message, shown) => {
     shop.control.force('POST', LOGIN, { status: 200, body: await withId(id, message) });
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     await answered();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Error' })).toBeTruthy();
@@ -170,13 +172,14 @@ describe('a reply that signs nobody in', () => {
   it.each([
     ['no reply', { noReply: true }],
     ['a body that is not JSON', { status: 200, body: '<html>Bad gateway</html>' }],
+    ['an empty 502', { status: 502, body: '' }],
     ['a body that is not an object', { status: 200, body: '[1]' }],
     ['a success without "user_data"', { status: 200, body: { code: 200, message: 'Login successful.' } }],
     ['"user_data" without "allcaps"', { status: 200, body: { code: 200, user_data: { data: { ID: '27' } } } }],
     ['a "message" that is not text', { status: 200, body: { code: 200, message: 5, user_data: {} } }],
   ])('%s: "Error" / "Something Went Wrong Try Again?", nothing stored', async (_label, reply) => {
     shop.control.force('POST', LOGIN, reply);
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     await answered();
     expect(await screen.findByText('Something Went Wrong Try Again?')).toBeTruthy();
     await expectSignedOut(ASHA.email);
@@ -184,14 +187,14 @@ describe('a reply that signs nobody in', () => {
 
   it('a time-out ends like no reply', async () => {
     shop.control.force('POST', LOGIN, { status: 200, body: {}, delayMs: 3000 });
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     expect(await screen.findByText('Something Went Wrong Try Again?', {}, { timeout: 4000 })).toBeTruthy();
     await expectSignedOut(ASHA.email);
   });
 
   it('a success body of JSON null is only logged', async () => {
     shop.control.force('POST', LOGIN, { status: 200, body: 'null' });
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     await answered();
     expect(page.log).toContain('_callApiLogin => No data');
     expect(screen.queryByRole('header', { name: 'Error' })).toBeNull();
@@ -199,7 +202,7 @@ describe('a reply that signs nobody in', () => {
   });
 
   it('a wrong password shows the shop\'s message as plain text; the next try signs in', async () => {
-    await signIn(ASHA.email, 'asha@2024');
+    await submitLogin(ASHA.email, 'asha@2024');
     await answered();
     expect(await screen.findByText('Error: The username or password you entered is incorrect.')).toBeTruthy();
     await expectSignedOut(ASHA.email);
@@ -210,7 +213,7 @@ describe('a reply that signs nobody in', () => {
 
   it('a refusal without a message shows nothing', async () => {
     shop.control.force('POST', LOGIN, { status: 403, body: { code: 'invalid_login' } });
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     await answered();
     expect(screen.queryByRole('header', { name: 'Error' })).toBeNull();
     await expectSignedOut(ASHA.email);
@@ -218,7 +221,7 @@ describe('a reply that signs nobody in', () => {
 
   it('offline: "No internet connection", nothing sent', async () => {
     page.fake.connectivity.type = 'none';
-    await signIn(ASHA.email, ASHA.password);
+    await submitLogin(ASHA.email, ASHA.password);
     expect(await screen.findByText('No internet connection')).toBeTruthy();
     expect(page.log).toContain('body => no internet');
     expect(logins()).toHaveLength(0);
@@ -241,7 +244,7 @@ describe('the form', () => {
   });
 
   it('a name of spaces counts as typed and goes unchanged; the shop decides', async () => {
-    await signIn('   ', ASHA.password);
+    await submitLogin('   ', ASHA.password);
     await answered();
     expect(JSON.parse(logins()[0].body).username).toBe('   ');
     expect(await screen.findByText('Error: The username field is empty.')).toBeTruthy();
@@ -269,7 +272,7 @@ describe('the form', () => {
 it('no log line holds the password, its Base64, the hash, the activation key, the cookie or the shared secrets', async () => {
   const customer = shop.store.customers.find((c) => c.id === 27)!;
   customer.user_activation_key = '1700000000:5f2b8c0e4d1a7e93b6c2f0a8d4e1b7c3';
-  await signIn(ASHA.email, ASHA.password);
+  await submitLogin(ASHA.email, ASHA.password);
   await waitFor(() => expect(pageNames()).toEqual(['Root', 'HomePage']));
   const cookie = page.fake.secureStore.data.get('set-cookie')!;
   const cookieValue = cookie.slice(cookie.indexOf('=') + 1, cookie.indexOf(';'));

@@ -4,15 +4,19 @@ import { Text } from 'react-native';
 import { settings } from '../../../config/settings';
 import type { FakePlatform } from '../../../platform/fakes';
 import { demoShopForTests } from '../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import { routePath } from '../../../testing/routes';
+import { Endpoints } from '../../../network/endpoints';
+import { pageTestSetup } from '../../../testing/pageTest';
 
-const REGISTER = '/wp-json/wc/v2/user/register';
+const REGISTER = routePath(Endpoints.register);
 
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = useFakePlatform();
+  fake = page.fake;
 });
 
 function Root() {

@@ -1,14 +1,14 @@
 import type { Outcome } from '../../../network/outcome';
 import { PRODUCT_SORTS, sortFragment } from '../../../network/product/productLists';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { fillStartingPrices } from '../../../network/product/startingPrice';
+import { fillStartingPrices } from '../../../calls/startingPrice';
 import { AppLog } from '../../../utils/AppLog';
 import { AppUtils } from '../../../utils/AppUtils';
 import { SelectionRowModel } from '../../../utils/model/SelectionRowModel';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { BottomBarKind } from '../../../utils/page/ListPaging';
 import { PageState } from '../../../utils/page/PageState';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { Session } from '../../../utils/session';
 import { _showSelectionDialog } from './SortDialog';
 
 /**
@@ -53,17 +53,15 @@ export abstract class ProductGridState<P> extends PageState<P> {
 
   override initState(): void {
     this._logFirebaseItemList();
-    void this.getUserDetails();
+    this.getUserDetails();
     this._fillSortOptionData();
     void this.products.restart();
   }
 
   /** A signed-out shopper has no badge, as on the home page. */
-  async getUserDetails(): Promise<void> {
-    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    const cartCount = isLogin ? await PrefUtils.getInt(PrefKeys.cartCount) : 0;
-    this.isLogin = isLogin;
-    this.cartCount = cartCount;
+  getUserDetails(): void {
+    this.isLogin = Session.isLogin;
+    this.cartCount = Session.cartCount;
   }
 
   _fillSortOptionData(): void {
@@ -126,7 +124,8 @@ export abstract class ProductGridState<P> extends PageState<P> {
   /** The product page and the cart page may change the sign-in and the cart count. */
   private _onPageReturned = (): void => {
     if (!this.mounted) return;
-    void this.getUserDetails().then(() => this.setState());
+    this.getUserDetails();
+    this.setState();
   };
 
   /** What the bottom bar shows: "Sort" where no page is loading or failed. */

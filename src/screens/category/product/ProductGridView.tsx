@@ -59,7 +59,7 @@ export function ProductGridView({ state }: { state: GridState }) {
       actions={
         <>
           <BarIconButton icon="search" label="Search" onPress={state.onClickSearch} />
-          <CartAction count={state.cartCount} onPress={state.onClickCartList} />
+          <CartAction onPress={state.onClickCartList} />
         </>
       }>
       {_getStatBasedWidget(state, cardHeight(height))}

@@ -1,15 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { callK } from '../../../../demo-shop/testkit';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { installImageCache } from '../../../platform/imageCache';
 import type { FakePlatform } from '../../../platform/fakes';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { demoShopForTests } from '../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { renderApp } from '../../../testing/renderApp';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../utils/PrefUtils';
 import { HomePage } from '../HomePage';
+import { signInForTest } from '../../../testing/signIn';
+import { Session } from '../../../utils/session';
+import { PREFIX_WC } from '../../../network/ApiClient';
+import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { pageTestSetup } from '../../../testing/pageTest';
 
 // The real carousel, with the auto-play switch it was last drawn with kept for the tests.
 const mockAutoPlay: boolean[] = [];
@@ -25,21 +29,19 @@ jest.mock('../../../utils/widgets/carousel/BannerCarousel', () => {
   };
 });
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const FEED = `${WC}/new-home`;
 const CATEGORIES = `${WC}/products/categories`;
-const NO_INTERNET = 'Please check your internet connection and try again.';
-const INTERNAL_ERROR = 'Internal server error found please try again.';
+const NO_INTERNET = ViewStateTexts.noInternet;
+const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
-
 beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
+  fake = page.fake;
   mockAutoPlay.length = 0;
 });
-afterEach(() => installImageCache(undefined as never));
 
 const requests = (path: string) => shop.journal.filter((j) => j.method === 'GET' && j.path === path);
 // The home page's own product requests; the product page it opens asks for a variable product's choices itself.
@@ -67,11 +69,6 @@ const findInStrip = async (title: string, text: string) => within(await screen.f
 const placeholders = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
 const badge = () => within(screen.getByRole('button', { name: 'Cart' })).queryByTestId('cart-badge');
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-
-function signIn(cartCount: number) {
-  fake.prefs.data.set('isLogin', 'true');
-  fake.prefs.data.set('cartCount', String(cartCount));
-}
 
 async function openHome() {
   await renderApp(HomePage);
@@ -228,40 +225,44 @@ describe('the cart button', () => {
     [0, null],
     [3, '3'],
   ])('signed in with %i in the cart: badge %s', async (count, shown) => {
-    signIn(count);
+    signInForTest({ cartCount: count });
     await openHomeWithFeed();
     await waitFor(() => expect(badge() === null ? null : within(badge()!).getByText(/\d+/).props.children).toBe(shown));
   });
 
   it('opens the cart page when signed in, and shows the new count when a pushed page returns', async () => {
-    signIn(1);
+    signInForTest({ cartCount: 1 });
     await openHomeWithFeed();
     await waitFor(() => expect(within(badge()!).getByText('1')).toBeTruthy());
     await tap('Cart');
     expect(top().name).toBe('Cart');
-    await PrefUtils.setInt('cartCount', 2);
+    await act(async () => Session.setCartCount(2));
     await closeTopPage();
     await waitFor(() => expect(within(badge()!).getByText('2')).toBeTruthy());
 
     // An item added on the product page shows as soon as the shopper is back.
     await fireEvent.press(strip('Trending Now').getByRole('button', { name: /Mivrel Joint Pain Oil/ }));
     expect(top().name).toBe('ProductDetailPage');
-    await PrefUtils.setInt('cartCount', 5);
+    await act(async () => Session.setCartCount(5));
     await closeTopPage();
     await waitFor(() => expect(within(badge()!).getByText('5')).toBeTruthy());
   });
 
   it('returning from the store locator re-reads nothing', async () => {
-    signIn(1);
+    signInForTest({ cartCount: 1 });
     await openHome();
     await waitFor(() => expect(badge()).not.toBeNull());
     await tap('Buy offline - Store locator');
     expect(top()).toMatchObject({ name: 'WebViewDynamic', props: { title: 'Buy offline - Store locator', url: `${shop.url}/store-locator-for-app/` } });
     await PrefUtils.setInt('cartCount', 7);
+    // The badge draws the session's count itself; the page's own re-read is that of the sign-in flag.
+    const signInReads = jest.spyOn(Session, 'isLogin', 'get');
     await closeTopPage();
     expect(pageNames()).toEqual(['HomePage']);
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(within(badge()!).getByText('1')).toBeTruthy();
+    expect(signInReads).not.toHaveBeenCalled();
+    signInReads.mockRestore();
   });
 });
 

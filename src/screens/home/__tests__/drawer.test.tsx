@@ -3,15 +3,15 @@ import React, { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../../config/settings';
 import type { CategoryRowModel } from '../../../network/category/CategoryRowModel';
-import { installImageCache } from '../../../platform/imageCache';
 import type { FakePlatform } from '../../../platform/fakes';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
-import { setLogSink } from '../../../utils/AppLog';
+import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator, ComponentNavigator } from '../../../utils/navigation/AppNavigator';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
 import { homeMainCategoryDropDown } from '../../../utils/categories/homeCategoryTables';
 import { ALPHABET_CATEGORY_IDS } from '../categoryTables';
 import { HomeDrawer } from '../HomeDrawer';
+import { demoCustomers } from '../../../../demo-shop/testkit';
+import { signInForTest } from '../../../testing/signIn';
+import { pageTestSetup } from '../../../testing/pageTest';
 
 // The web view is native; a stand-in is enough to see which page opened.
 jest.mock('react-native-webview', () => {
@@ -48,17 +48,9 @@ const top = () => AppNavigator.stack().at(-1)!;
 /** The menu's labels as shown, children included. */
 const menuTexts = () => within(screen.getByTestId('drawer-menu')).queryAllByText(/./).map((t) => String(t.props.children));
 
-function signIn(values: { name?: string; gold?: boolean } = {}) {
-  fake.prefs.data.set('isLogin', 'true');
-  fake.prefs.data.set('userID', '17');
-  fake.prefs.data.set('user_email', 'asha@example.com');
-  fake.prefs.data.set('display_name', values.name ?? 'asha');
-  fake.prefs.data.set('user_url', 'https://example.com/asha');
-  fake.prefs.data.set('userIsGoldMember', values.gold ? 'true' : 'false');
-  fake.prefs.data.set('cartCount', '3');
-  fake.secureStore.data.set('userPass', 'pw-secret');
-  fake.secureStore.data.set('set-cookie', 'wp_session=abc');
-}
+/** A signed-in customer as the drawer tests see it: a name in lower case, not a gold member unless asked. */
+const customer = { displayName: 'asha', isGoldMember: false, url: 'https://example.com/asha', cartCount: 3, cookie: 'wp_session=abc' };
+const EMAIL = demoCustomers.gold.email;
 
 /** The host page on top of another, so a replacement of the host can be told from a push. */
 async function openDrawer() {
@@ -77,16 +69,14 @@ async function waitClosed() {
   await waitFor(() => expect(screen.queryByTestId('home-drawer')).toBeNull());
 }
 
+// Pictures drawn straight from their URLs (no image cache), so the badge's address can be read.
+const page = pageTestSetup();
 beforeEach(() => {
-  fake = useFakePlatform();
-  // Pictures drawn straight from their URLs, so the badge's address can be read.
-  installImageCache(null);
+  fake = page.fake;
+  log = page.log;
   tree = homeMainCategoryDropDown();
-  log = [];
   started = false;
-  setLogSink((l) => log.push(l));
 });
-afterEach(() => setLogSink(null));
 
 describe('header and menu', () => {
   it('signed out: account icon, "Login" and "Guest", no badge; Home, the eight parents, Contact Us', async () => {
@@ -106,11 +96,11 @@ describe('header and menu', () => {
   });
 
   it('signed in: the initial in upper case, the e-mail and the name; Logout last; no badge', async () => {
-    signIn();
+    signInForTest(customer);
     await openDrawer();
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.queryByLabelText('Account')).toBeNull();
-    expect(screen.getByText('asha@example.com')).toBeTruthy();
+    expect(screen.getByText(EMAIL)).toBeTruthy();
     expect(screen.getByText('asha')).toBeTruthy();
     expect(screen.queryByText('Guest')).toBeNull();
     expect(screen.queryByLabelText('Gold member')).toBeNull();
@@ -118,7 +108,7 @@ describe('header and menu', () => {
   });
 
   it('a gold member gets the badge from the shop', async () => {
-    signIn({ gold: true });
+    signInForTest({ ...customer, isGoldMember: true });
     await openDrawer();
     const badge = screen.getByLabelText('Gold member');
     expect(within(badge).getByTestId('network-image').props.source).toEqual([
@@ -127,10 +117,10 @@ describe('header and menu', () => {
   });
 
   it.each([['an empty', ''], ['a blank', '   ']])('a signed-in customer with %s stored name gets the account icon', async (_n, name) => {
-    signIn({ name });
+    signInForTest({ ...customer, displayName: name });
     await openDrawer();
     expect(screen.getByLabelText('Account')).toBeTruthy();
-    expect(screen.getByText('asha@example.com')).toBeTruthy();
+    expect(screen.getByText(EMAIL)).toBeTruthy();
     expect(menuTexts().at(-1)).toBe('Logout');
   });
 
@@ -138,11 +128,10 @@ describe('header and menu', () => {
     await openDrawer();
     await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     await waitClosed();
-    signIn();
     // What the sign-in page stores is read by the next opening.
-    await act(() => PrefUtils.setBool(PrefKeys.isLogin, true));
+    signInForTest(customer);
     await openDrawer();
-    expect(screen.getByText('asha@example.com')).toBeTruthy();
+    expect(screen.getByText(EMAIL)).toBeTruthy();
     expect(menuTexts().at(-1)).toBe('Logout');
   });
 });
@@ -217,7 +206,7 @@ describe('entries', () => {
   });
 
   it('"Logout" clears the signed-in values and puts the sign-in page in place of the host', async () => {
-    signIn({ gold: true });
+    signInForTest({ ...customer, isGoldMember: true });
     await openDrawer();
     await fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(pageNames()).toEqual(['Root', 'LoginPage']));
@@ -234,7 +223,7 @@ describe('entries', () => {
     ['signed out', false, 'Guest', 'LoginPage'],
     ['signed in', true, 'asha', 'MyAccountPage'],
   ])('a header tap %s closes the drawer and opens %s', async (_n, signedIn, headerText, page) => {
-    if (signedIn) signIn();
+    if (signedIn) signInForTest(customer);
     await openDrawer();
     await fireEvent.press(screen.getByText(headerText));
     await waitClosed();

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import { pageTestSetup } from '../../../testing/pageTest';
 
 // The start screen's road reaches the web page, whose view is native.
 jest.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null, default: () => null }));
@@ -11,11 +12,11 @@ function Root() {
   return <Text>Root page</Text>;
 }
 
-beforeEach(() => void useFakePlatform());
+pageTestSetup();
 
 // The pages the storefront opens stand in with their own names, titled from the record they get.
 it.each([
-  ['MyAccountPage', () => AppNavigator.push('MyAccountPage'), 'My Account', '{}'],
+  ['BillingAddressPage', () => AppNavigator.push('BillingAddressPage'), 'Billing address', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {
   await renderApp(Root);
   await act(async () => void open());

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { sendHomeFirstRequests, takeHomeFirstRequests } from '../../../network/home/HomeFirstRequests';
-import { installImageCache } from '../../../platform/imageCache';
+import { sendHomeFirstRequests, takeHomeFirstRequests } from '../../../calls/HomeFirstRequests';
 import type { FakePlatform } from '../../../platform/fakes';
 import { demoShopForTests } from '../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { renderApp } from '../../../testing/renderApp';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { HomePage } from '../HomePage';
 import { FEED_HOLD_MS } from '../HomePageState';
+import { routePath } from '../../../testing/routes';
+import { Endpoints } from '../../../network/endpoints';
+import { PREFIX_WC } from '../../../network/ApiClient';
+import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { pageTestSetup } from '../../../testing/pageTest';
 
 // The real placeholder strip, counting every time a section draws one.
 let mockPlaceholderDraws = 0;
@@ -22,23 +26,21 @@ jest.mock('../../../utils/widgets/shimmer/Shimmer', () => {
   };
 });
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const FEED = `${WC}/new-home`;
 const CATEGORIES = `${WC}/products/categories`;
-const CHECK = '/wp-json/wc/v2/version-code-platform';
-const INTERNAL_ERROR = 'Internal server error found please try again.';
+const CHECK = routePath(Endpoints.versionCheck);
+const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
-
 beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
+  fake = page.fake;
   mockPlaceholderDraws = 0;
 });
 afterEach(() => {
   takeHomeFirstRequests();
-  installImageCache(undefined as never);
 });
 
 const requests = (path: string) => shop.journal.filter((j) => j.path === path);

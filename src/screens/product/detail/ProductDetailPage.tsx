@@ -288,7 +288,7 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
       actions={
         <>
           <BarIconButton icon="search" label="Search" onPress={state.onClickSearch} />
-          <CartAction count={state.cartCount} onPress={state.onClickCartList} />
+          <CartAction onPress={state.onClickCartList} />
         </>
       }>
       {_getStatBasedWidget(state)}

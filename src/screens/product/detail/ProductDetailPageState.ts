@@ -14,7 +14,7 @@ import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { ERROR_TITLE, PageState } from '../../../utils/page/PageState';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { Session } from '../../../utils/session';
 import { ChoicesController, type PriceDetails } from './choices/ChoicesController';
 import { InfoSectionsController } from './info/InfoSectionsController';
 import { RelatedProductsController } from './related/RelatedProductsController';
@@ -108,7 +108,7 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
     AppLog.d('ProductDetailPage State => initState');
     this._logFirebaseViewItem();
     this.setupViewData();
-    void this.getUserDetails();
+    this.getUserDetails();
     void this.related._checkNetAndCallApiRelatedProductList();
     void this.reviews._checkNetAndCallApiReviewList();
   }
@@ -136,21 +136,15 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
    * Reads the sign-in data and the cart count, then the information texts and the variation set-up.
    * Signed out there is no cart count to show, as on the home page.
    */
-  async getUserDetails(): Promise<void> {
-    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    let { displayName, userEmail } = this;
-    let cartCount = 0;
-    if (isLogin) {
-      displayName = await PrefUtils.getString(PrefKeys.displayName);
-      userEmail = await PrefUtils.getString(PrefKeys.userEmail);
-      cartCount = await PrefUtils.getInt(PrefKeys.cartCount);
-    }
+  getUserDetails(): void {
     if (!this.mounted) return;
     this.setState(() => {
-      this.isLogin = isLogin;
-      this.displayName = displayName;
-      this.userEmail = userEmail;
-      this.cartCount = cartCount;
+      this.isLogin = Session.isLogin;
+      if (this.isLogin) {
+        this.displayName = Session.displayName;
+        this.userEmail = Session.userEmail;
+      }
+      this.cartCount = Session.cartCount;
     });
     this.getAdditionInfo();
     this.isWishList();
@@ -297,15 +291,14 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
   }
 
   async _callApiAddToCart(id: string): Promise<Outcome<AddToCartReply>> {
-    const password = await PrefUtils.getString(PrefKeys.userPass);
-    return callRecord(Endpoints.addToCart, [], { user: this.userEmail, password, body: addToCartBody(id, this.quantity) });
+    return callRecord(Endpoints.addToCart, [], { ...(await Session.cartCredentials()), body: addToCartBody(id, this.quantity) });
   }
 
   private _onAddedToCart(reply: AddToCartReply, buyNow: boolean): void {
     const count = reply.cartCount;
     AppLog.d('cart count => ', String(count));
     if (count !== null) {
-      void PrefUtils.setInt(PrefKeys.cartCount, count);
+      Session.setCartCount(count);
       this.setState(() => {
         this.cartCount = count;
       });
@@ -361,6 +354,6 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
    * cart count read again, the set-up run again (first size and package); the quantity stays.
    */
   refresh = (): void => {
-    if (this.mounted) void this.getUserDetails();
+    if (this.mounted) this.getUserDetails();
   };
 }

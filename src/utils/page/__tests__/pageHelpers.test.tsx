@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { Outcome } from '../../../network/outcome';
 import { renderApp, useFakePlatform } from '../../../testing/renderApp';
+import { showAlertDialogSingleButton } from '../../dialogs/alertDialogs';
 import { Dialogs } from '../../dialogs/Dialogs';
 import { ComponentNavigator } from '../../navigation/AppNavigator';
 import { ViewStateTexts } from '../../widgets/viewStates/ViewStates';
@@ -159,6 +160,7 @@ describe('action', () => {
     ['a refusal with the shop\'s message', { kind: 'failed', status: 400, message: 'Invalid coupon.' }, false, ['Error', 'Invalid coupon.', 'Ok']],
     ['a refusal without message', { kind: 'failed', status: 400, message: '' }, false, []],
     ['a refusal without message, fallback asked for', { kind: 'failed', status: 400, message: '' }, true, SWW],
+    ['a refusal whose body is not JSON (an empty 502)', { kind: 'failed', status: 502, message: null }, false, SWW],
     ['no reply', { kind: 'noReply' }, false, SWW],
     ['an unreadable reply', { kind: 'unreadable', status: 200 }, false, SWW],
   ])('%s: the dialog goes and the right "Error" shows', async (_label, outcome, fallbackOnRefusal, shown) => {
@@ -205,6 +207,31 @@ describe('action', () => {
     expect(pending.calls).toBe(2);
     await pending.answer(read('item'));
     expect(current!.applied).toEqual(['item']);
+  });
+
+  it.each<[string, Outcome<string>, Omit<ActionSteps<string>, 'request'>]>([
+    ['the "Error" dialog of a refusal', { kind: 'failed', status: 400, message: 'Invalid coupon.' }, { onRead: () => undefined }],
+    ['the page\'s own dialog on success', read('item'), { onRead: () => void showAlertDialogSingleButton('Success', 'Added') }],
+  ])('the guard holds until the shopper closes %s', async (_label, outcome, steps) => {
+    await openLoaded();
+    actionSteps = steps;
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    await pending.answer(outcome);
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+    await act(async () => current!.onClickBuy());
+    expect(pending.calls).toBe(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await act(async () => current!.onClickBuy());
+    expect(pending.calls).toBe(3);
+  });
+
+  it('an action that ends without a dialog frees the guard at once', async () => {
+    await openLoaded();
+    actionSteps = { onRead: () => undefined, on: { noReply: showNothing } };
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    await pending.answer({ kind: 'noReply' });
+    await act(async () => current!.onClickBuy());
+    expect(pending.calls).toBe(3);
   });
 
   it('a bug in applying the reply is reported and the shopper told, with no dialog left up', async () => {

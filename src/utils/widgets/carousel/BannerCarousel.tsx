@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppColor } from '../../AppColor';
+import { sidewaysDragIsOurs, sidewaysSwipeIsOurs } from '../sidewaysSwipe';
 
 export interface BannerCarouselProps<T> {
   items: readonly T[];
@@ -209,8 +210,8 @@ export function BannerCarousel<T>({
   }, [items, renderItem, count, width, side, slideWidth]);
 
   return (
-    <View testID={testID} style={[styles.box, { height }, style]} onLayout={onLayout}>
-      <View testID={`${testID}-track`} style={StyleSheet.absoluteFill} {...pan.panHandlers}>
+    <View testID={testID} style={[styles.box, sidewaysSwipeIsOurs, { height }, style]} onLayout={onLayout}>
+      <View testID={`${testID}-track`} style={[StyleSheet.absoluteFill, sidewaysDragIsOurs]} {...pan.panHandlers}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>{slides}</Animated.View>
       </View>
       {showIndicator && count > 1 && (

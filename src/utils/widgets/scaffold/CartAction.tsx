@@ -3,10 +3,15 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
+import { useSessionCartCount } from '../../session';
 import { ThemeDatas } from '../styles/ThemeDatas';
 
-/** The app bar's "Cart" action with the count badge (no badge at 0); for `PageScaffold`'s actions. */
-export function CartAction({ count, onPress }: { count: number; onPress: () => void }) {
+/**
+ * The app bar's "Cart" action with the session's cart count on a badge (no badge at 0 or signed
+ * out); for `PageScaffold`'s actions. It redraws whenever a cart reply stores a new count.
+ */
+export function CartAction({ onPress }: { onPress: () => void }) {
+  const count = useSessionCartCount();
   return (
     <Pressable
       accessibilityRole="button"

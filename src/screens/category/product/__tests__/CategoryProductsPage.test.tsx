@@ -7,15 +7,18 @@ import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { renderApp } from '../../../../testing/renderApp';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { PrefUtils } from '../../../../utils/PrefUtils';
 import { CategoryProductsPage } from '../CategoryProductsPage';
 import { CategoryProductsSearchPage } from '../CategoryProductsSearchPage';
+import { signInForTest } from '../../../../testing/signIn';
+import { Session } from '../../../../utils/session';
+import { PREFIX_WC } from '../../../../network/ApiClient';
+import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const LIST = `${WC}/products`;
 const MIN_MAX = `${WC}/product/:id/min-max-price`;
-const NO_INTERNET = 'Please check your internet connection and try again.';
-const INTERNAL_ERROR = 'Internal server error found please try again.';
+const NO_INTERNET = ViewStateTexts.noInternet;
+const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
 const page = pageTestSetup();
@@ -160,7 +163,7 @@ describe('the category grid', () => {
     page.fake.connectivity.type = 'wifi';
     shop.control.force('GET', LIST, { status: 200, body: 'null', times: 1 });
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByText('No data found.');
+    await screen.findByText(ViewStateTexts.noData);
     expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
   });
 
@@ -203,20 +206,19 @@ describe('the category grid', () => {
   });
 
   it('the badge is read again when the cart page returns; signed out there is none', async () => {
-    page.fake.prefs.data.set('isLogin', 'true');
-    page.fake.prefs.data.set('cartCount', '2');
+    signInForTest({ cartCount: 2 });
     await openCategory();
     await waitForCards(10);
     await waitFor(() => expect(badge()).toBeTruthy());
     await fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
     expect(AppNavigator.stack().at(-1)!.name).toBe('Cart');
-    await PrefUtils.setInt('cartCount', 5);
+    await act(async () => Session.setCartCount(5));
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(within(badge()!).getByText('5')).toBeTruthy());
     // Signed out on the way: no badge once the product page returns.
     await fireEvent.press(screen.getAllByTestId('grid-card')[0]);
     expect(AppNavigator.stack().at(-1)!.name).toBe('ProductDetailPage');
-    await PrefUtils.setBool('isLogin', false);
+    await act(() => Session.clearSignIn());
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(badge()).toBeNull());
   });

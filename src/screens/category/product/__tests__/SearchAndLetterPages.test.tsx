@@ -1,28 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { CategoryRowModel } from '../../../../network/category/CategoryRowModel';
-import { installImageCache } from '../../../../platform/imageCache';
 import type { FakePlatform } from '../../../../platform/fakes';
 import { demoShopForTests } from '../../../../testing/demoShop';
-import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
+import { renderApp } from '../../../../testing/renderApp';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { AlphabetsProductsPage } from '../AlphabetsProductsPage';
 import { SearchProductsPage } from '../SearchProductsPage';
+import { routePath } from '../../../../testing/routes';
+import { Endpoints } from '../../../../network/endpoints';
+import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
+import { pageTestSetup } from '../../../../testing/pageTest';
 
-const SEARCH = '/wp-json/wc/v2/search-product';
-const LETTERS = '/wp-json/wc/v2/products/category/34/';
-const NO_INTERNET = 'Please check your internet connection and try again.';
-const INTERNAL_ERROR = 'Internal server error found please try again.';
+const SEARCH = routePath(Endpoints.searchProducts, '');
+const LETTERS = routePath(Endpoints.productsByLetter, 34, 'a', 1);
+const NO_INTERNET = ViewStateTexts.noInternet;
+const INTERNAL_ERROR = ViewStateTexts.internalError;
 
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
-
 beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
+  fake = page.fake;
 });
-afterEach(() => installImageCache(undefined as never));
 
 const asked = (path: string) => shop.journal.filter((j) => j.method === 'GET' && j.path === path);
 const pageNames = () => AppNavigator.stack().map((p) => p.name);

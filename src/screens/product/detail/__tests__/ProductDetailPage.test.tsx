@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import type { DemoShop } from '../../../../../demo-shop/server';
-import { callK } from '../../../../../demo-shop/testkit';
+import { callK, demoCustomers } from '../../../../../demo-shop/testkit';
 import { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
@@ -10,28 +10,23 @@ import { renderApp } from '../../../../testing/renderApp';
 import { Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PrefUtils } from '../../../../utils/PrefUtils';
+import { signInForTest } from '../../../../testing/signIn';
+import { Session } from '../../../../utils/session';
+import { PREFIX_WC } from '../../../../network/ApiClient';
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const ADD = `${WC}/pro-cart/cart/add-to-cart`;
 const combination = (id: number) => `${WC}/product/${id}/combination`;
 const SELECT = 'Please select an available size and package.';
 const WRONG = 'Something Went Wrong Try Again?';
 const PRICES_FAILED = 'Prices could not be loaded.';
-const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024' };
+const ASHA = demoCustomers.gold;
 
 const shop = demoShopForTests();
 const page = pageTestSetup();
 
 function Start() {
   return <Text>start</Text>;
-}
-
-function signIn(cartCount = 0) {
-  page.fake.prefs.data.set('isLogin', 'true');
-  page.fake.prefs.data.set('user_email', ASHA.email);
-  page.fake.prefs.data.set('display_name', 'Asha');
-  page.fake.prefs.data.set('cartCount', String(cartCount));
-  page.fake.secureStore.data.set('userPass', ASHA.password);
 }
 
 async function product(id: number): Promise<ProductRowModel> {
@@ -155,7 +150,7 @@ describe('a variable product', () => {
   });
 
   it('a pair without a variation shows no price and cannot be added', async () => {
-    signIn();
+    signInForTest({ cartCount: 0 });
     await openProduct(15150);
     await fireEvent.press(chip('200 ml'));
     await fireEvent.press(chip('Pack of 2'));
@@ -172,7 +167,7 @@ describe('a variable product', () => {
     ['status 500', { status: 500, body: { code: 'x', message: 'boom' } }],
     ['no reply', { noReply: true }],
   ])('%s: no pickers, no dialog left up, an add is blocked and asks for the choices again', async (_label, forced) => {
-    signIn();
+    signInForTest({ cartCount: 0 });
     shop.control.force('GET', combination(663), { ...forced, times: 1 });
     await openProduct(663);
     expect(screen.queryByRole('button', { name: 'Collapse' })).toBeNull();
@@ -257,7 +252,7 @@ describe('add to cart and buy now', () => {
   });
 
   it('adds the picked variation: ids and quantity as text, the count stored and on the badge, "Ok" only closes', async () => {
-    signIn(1);
+    signInForTest({ cartCount: 1 });
     await openProduct(663);
     await waitFor(() => expect(badge()).not.toBeNull());
     await tap('Increase quantity');
@@ -278,7 +273,7 @@ describe('add to cart and buy now', () => {
   });
 
   it('buy now adds the simple product and "Ok" opens the cart page', async () => {
-    signIn();
+    signInForTest({ cartCount: 0 });
     await openProduct(680);
     await tap('Buy now');
     expect(await dialogText('Added to cart successfully.')).toBeTruthy();
@@ -288,7 +283,7 @@ describe('add to cart and buy now', () => {
   });
 
   it('a refused add shows the shop\'s message and keeps the stored count', async () => {
-    signIn(3);
+    signInForTest({ cartCount: 3 });
     await openProduct(663);
     await fireEvent.press(chip('100 ml'));
     await fireEvent.press(chip('Pack of 2'));
@@ -301,7 +296,7 @@ describe('add to cart and buy now', () => {
   });
 
   it('offline: "Error" / "No internet connection", nothing sent', async () => {
-    signIn();
+    signInForTest({ cartCount: 0 });
     await openProduct(680);
     page.fake.connectivity.type = 'none';
     await tap('Add to cart');
@@ -319,7 +314,7 @@ describe('add to cart and buy now', () => {
     ['a refusal without a message', { status: 500, body: '' }, WRONG, 3],
     ['no reply', { noReply: true }, WRONG, 3],
   ])('%s', async (_label, forced, shown, stored) => {
-    signIn(3);
+    signInForTest({ cartCount: 3 });
     shop.control.force('POST', ADD, forced);
     await openProduct(680);
     await tap('Add to cart');
@@ -334,13 +329,13 @@ describe('add to cart and buy now', () => {
 
 describe('the return from the cart page', () => {
   it('shows the count the cart page stored and sets up the choices again; the quantity stays', async () => {
-    signIn(1);
+    signInForTest({ cartCount: 1 });
     await openProduct(663);
     await fireEvent.press(chip('100 ml'));
     await tap('Increase quantity');
     await tap('Cart');
     expect(top().name).toBe('Cart');
-    await PrefUtils.setInt('cartCount', 0);
+    await act(async () => Session.setCartCount(0));
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(combinations(663)).toHaveLength(2));
     await waitFor(() => expect(chip('30 ml').props.accessibilityState.selected).toBe(true));

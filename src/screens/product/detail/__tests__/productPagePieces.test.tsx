@@ -2,26 +2,23 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import { ProductRowModel } from '../../../../network/product/ProductRowModel';
-import { installImageCache } from '../../../../platform/imageCache';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { shopProduct } from '../../../../testing/productPieces';
-import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
+import { renderApp } from '../../../../testing/renderApp';
 import { Dialogs } from '../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { PrefUtils } from '../../../../utils/PrefUtils';
+import { signInForTest } from '../../../../testing/signIn';
+import { PREFIX_WC } from '../../../../network/ApiClient';
+import { pageTestSetup } from '../../../../testing/pageTest';
 
 // The product page with its information sections, reviews, related products and gallery in place.
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const shop = demoShopForTests();
 
-beforeEach(() => {
-  useFakePlatform();
-  installImageCache(null);
-});
+pageTestSetup();
 afterEach(() => {
   Dialogs.closeAll();
-  installImageCache(undefined as never);
 });
 
 function Start() {
@@ -60,8 +57,7 @@ describe('the product page with its sections', () => {
     await openProduct(model);
     await waitFor(() => expect(screen.getByLabelText('Related products')).toBeTruthy());
     await fireEvent.press(within(screen.getByText('Description').parent!.parent!).getByRole('button', { name: 'Expand' }));
-    await PrefUtils.setBool('isLogin', true);
-    await PrefUtils.setInt('cartCount', 3);
+    await act(async () => void signInForTest({ cartCount: 3 }));
     await fireEvent.press(within(screen.getByLabelText('Related products')).getAllByRole('button')[0]);
     await waitFor(() => expect(AppNavigator.stack()).toHaveLength(3));
     await act(async () => AppNavigator.pop());

@@ -17,6 +17,7 @@ import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
 import { NetworkImage } from '../../../../utils/widgets/image/NetworkImage';
 import { ProgressRing } from '../../../../utils/widgets/image/ProgressRing';
+import { sidewaysSwipeIsOurs } from '../../../../utils/widgets/sidewaysSwipe';
 import { clampIndex, galleryImageUrl, pageAtOffset } from './galleryRules';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -110,11 +111,12 @@ export function ProductImageGallery({ imageList, initialIndex, onPageChange, onC
   );
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+    <View style={[styles.screen, sidewaysSwipeIsOurs, { paddingBottom: insets.bottom }]}>
       <View style={styles.gallery} onLayout={onLayout}>
         <FlatList
           ref={list}
           testID="gallery-pager"
+          style={sidewaysSwipeIsOurs}
           data={imageList}
           keyExtractor={(_, index) => String(index)}
           renderItem={renderPage}

@@ -1,6 +1,6 @@
 import { Endpoints } from '../../../../network/endpoints';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
-import { callApiGetStartPrice, runAtMost } from '../../../../network/product/startingPrice';
+import { callApiGetStartPrice, runAtMost } from '../../../../calls/startingPrice';
 import { callRecord } from '../../../../network/request';
 import { AppLog } from '../../../../utils/AppLog';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';

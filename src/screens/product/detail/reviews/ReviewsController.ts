@@ -175,7 +175,7 @@ function submitFailureMessage(outcome: Exclude<Outcome<unknown>, { kind: 'read' 
     case 'noInternet':
       return NO_INTERNET_MESSAGE;
     case 'failed':
-      return outcome.message !== '' ? outcome.message : SOMETHING_WENT_WRONG;
+      return outcome.message !== null && outcome.message !== '' ? outcome.message : SOMETHING_WENT_WRONG;
     default:
       return SOMETHING_WENT_WRONG;
   }

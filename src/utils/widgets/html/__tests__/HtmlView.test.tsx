@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'fs';
-import path from 'path';
 import { Linking, StyleSheet } from 'react-native';
+import { wooFixture } from '../../../../../fixtures/woocommerce';
 import { HtmlView } from '../HtmlView';
 
-const FIXTURES = path.resolve(__dirname, '../../../../..', '..', 'shared', 'fixtures', 'woocommerce');
 
 interface Json {
   type: string;
@@ -60,6 +58,10 @@ describe('HtmlView', () => {
     ['a ">" inside an attribute', '<a href="x>y" title=\'a>b\'>Link</a>', ['Link']],
     ['a table row', '<table><tr><th>Dose</th><td>5 ml</td></tr></table>', ['Dose 5 ml']],
     ['an image (no text)', '<p><img src="https://x.test/a.png" alt="A"/>Caption</p>', ['Caption']],
+    ['references without ";" as a browser reads them', '&copy 2024 AT&T &amp more &ampx', ['\u00A9 2024 AT&T & more &x']],
+    ['numeric references of the Windows range and past Unicode', '&#128;5 &#150; &#x110000; &#xD800;', ['\u20AC5 \u2013 \uFFFD \uFFFD']],
+    ['drawings and formulas without their text', '<p>A<svg><text>x</text></svg><math><mi>z</mi></math>B</p>', ['AB']],
+    ['a noscript and a template', '<noscript><p>Enable scripts</p></noscript><template><p>T</p></template>Shown', ['Shown']],
   ])('draws %s', async (_name, html, expected) => {
     expect(await visible(html)).toEqual(expected);
   });
@@ -75,7 +77,7 @@ describe('HtmlView', () => {
   });
 
   it('draws a product description of the shop', async () => {
-    const product = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'products-0.json'), 'utf8'));
+    const product = wooFixture('products-0.json');
     const lines = await visible(product.description);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Pellentesque habitant .* placerat eleifend leo\.$/);

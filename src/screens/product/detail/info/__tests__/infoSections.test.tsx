@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ProductMetaData, ProductRowModel } from '../../../../../network/product/ProductRowModel';
 import { FakeProductPage, ProductPiecesView } from '../../../../../testing/productPieces';
-import { renderApp, useFakePlatform } from '../../../../../testing/renderApp';
+import { pageTestSetup } from '../../../../../testing/pageTest';
+import { renderApp } from '../../../../../testing/renderApp';
 import { getAdditionInfo, sectionText } from '../additionInfo';
 
 const DOCTORS = '_wpt_field_for-information-of-doctors';
@@ -56,9 +57,7 @@ describe('getAdditionInfo', () => {
 });
 
 describe('the information sections on screen', () => {
-  beforeEach(() => {
-    useFakePlatform();
-  });
+  pageTestSetup();
 
   async function show(p: ProductRowModel) {
     const page = new FakeProductPage(p);

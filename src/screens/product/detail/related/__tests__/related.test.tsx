@@ -2,22 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { ProductRowModel } from '../../../../../network/product/ProductRowModel';
 import type { FakePlatform } from '../../../../../platform/fakes';
-import { installImageCache } from '../../../../../platform/imageCache';
 import { demoShopForTests } from '../../../../../testing/demoShop';
 import { FakeProductPage, ProductPiecesView, shopProduct } from '../../../../../testing/productPieces';
-import { renderApp, useFakePlatform } from '../../../../../testing/renderApp';
+import { renderApp } from '../../../../../testing/renderApp';
 import { AppNavigator } from '../../../../../utils/navigation/AppNavigator';
 import { relatedCardPrice, relatedCardRating } from '../relatedCardRules';
+import { PREFIX_WC } from '../../../../../network/ApiClient';
+import { pageTestSetup } from '../../../../../testing/pageTest';
 
-const WC = '/wp-json/wc/v3';
+const WC = PREFIX_WC;
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
-
 beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
+  fake = page.fake;
 });
-afterEach(() => installImageCache(undefined as never));
 
 const productGets = () => shop.journal.filter((j) => j.method === 'GET' && /^\/wp-json\/wc\/v3\/products\/\d+$/.test(j.path)).map((j) => j.path.split('/').pop());
 const shimmers = () => screen.queryAllByRole('progressbar', { name: 'Loading' });

@@ -3,25 +3,24 @@ import React from 'react';
 import { Endpoints } from '../../../../../network/endpoints';
 import { callRecord } from '../../../../../network/request';
 import type { FakePlatform } from '../../../../../platform/fakes';
-import { installImageCache } from '../../../../../platform/imageCache';
 import { demoShopForTests } from '../../../../../testing/demoShop';
 import { FakeProductPage, ProductPiecesView, shopProduct } from '../../../../../testing/productPieces';
-import { renderApp, useFakePlatform } from '../../../../../testing/renderApp';
+import { renderApp } from '../../../../../testing/renderApp';
 import { Dialogs } from '../../../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../../../utils/navigation/AppNavigator';
 import { reviewProblem } from '../ReviewsController';
+import { routePath } from '../../../../../testing/routes';
+import { pageTestSetup } from '../../../../../testing/pageTest';
 
-const REVIEWS = '/wp-json/wc/v3/products/reviews';
+const REVIEWS = routePath(Endpoints.addReview);
 const shop = demoShopForTests();
+const page = pageTestSetup();
 let fake: FakePlatform;
-
 beforeEach(() => {
-  fake = useFakePlatform();
-  installImageCache(null);
+  fake = page.fake;
 });
 afterEach(() => {
   Dialogs.closeAll();
-  installImageCache(undefined as never);
 });
 
 const listRequests = () => shop.journal.filter((j) => j.method === 'GET' && j.path === REVIEWS);

@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { Endpoints } from '../endpoints';
-import { callRecord } from '../request';
-import type { ProductRowModel } from './ProductRowModel';
+import { settings } from '../config/settings';
+import { Endpoints } from '../network/endpoints';
+import { callRecord } from '../network/request';
+import type { ProductRowModel } from '../network/product/ProductRowModel';
 
 /** How many starting-price requests of one page are under way at once. */
 export const STARTING_PRICE_LIMIT = 4;

@@ -1,8 +1,8 @@
-import type { CategoryRowModel } from '../category/CategoryRowModel';
-import { Endpoints } from '../endpoints';
-import type { Outcome } from '../outcome';
-import { callRecord } from '../request';
-import type { HomeFeed } from './HomeFeed';
+import type { CategoryRowModel } from '../network/category/CategoryRowModel';
+import { Endpoints } from '../network/endpoints';
+import type { Outcome } from '../network/outcome';
+import { callRecord } from '../network/request';
+import type { HomeFeed } from '../network/home/HomeFeed';
 
 /** The home page's categories request (its reply decides the page's view). */
 export function requestHomeCategories(): Promise<Outcome<CategoryRowModel[]>> {

@@ -1,0 +1,45 @@
+import { execFileSync } from 'child_process';
+import path from 'path';
+
+// Lint's zones keep each layer beneath the pages to the layers under it. The cases are linted as
+// texts standing in a file of the layer, in one ESLint run.
+const ROOT = path.resolve(__dirname, '../..');
+
+const cases: [string, string, boolean][] = [
+  ['src/core/x.ts', "import { settings } from '../config/settings';", false],
+  ['src/core/x.ts', "import { encodeBase64Utf8 } from './base64';", true],
+  ['src/config/x.ts', "import { AppLog } from '../core/AppLog';", true],
+  ['src/config/x.ts', "import { isOnline } from '../platform/online';", false],
+  ['src/platform/x.ts', "import { callRecord } from '../network/request';", false],
+  ['src/platform/x.ts', "import { AppLog } from '../utils/AppLog';", false],
+  ['src/network/x.ts', "import { AppConstants } from '../utils/AppConstants';", false],
+  ['src/network/x.ts', "import { fillStartingPrices } from '../calls/startingPrice';", false],
+  ['src/network/x.ts', "import { settings } from '../config/settings';", true],
+  ['src/calls/x.ts', "import { AppNavigator } from '../utils/navigation/AppNavigator';", false],
+  ['src/calls/x.ts', "import { callRecord } from '../network/request';", true],
+  ['src/utils/x.ts', "import { fillStartingPrices } from '../calls/startingPrice';", true],
+];
+
+const script = `
+const { ESLint } = require('eslint');
+const cases = JSON.parse(process.argv[1]);
+(async () => {
+  const eslint = new ESLint();
+  const out = [];
+  for (const [file, code] of cases) {
+    const [result] = await eslint.lintText(code + '\\nexport const used = [];\\n', { filePath: file });
+    out.push(result.messages.some((m) => m.ruleId === 'import/no-restricted-paths'));
+  }
+  process.stdout.write(JSON.stringify(out));
+})();
+`;
+
+describe('import layers', () => {
+  it('refuse the upward imports and let the downward ones through', () => {
+    const refused: boolean[] = JSON.parse(
+      execFileSync(process.execPath, ['-e', script, JSON.stringify(cases)], { cwd: ROOT, encoding: 'utf8' }),
+    );
+    const seen = cases.map(([file, code], i) => [file, code, !refused[i]]);
+    expect(seen).toEqual(cases);
+  }, 60000);
+});

@@ -1,0 +1,3 @@
+// The HTTP statuses the shop answers a successful request with.
+export const statusCodeSuccessGet = 200;
+export const statusCodeSuccessPost = 201;
