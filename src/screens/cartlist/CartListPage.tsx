@@ -242,7 +242,7 @@ function CouponEntry({ onChange, onApply }: { onChange: (text: string) => void; 
 
 function _getCheckoutView(state: _CartListPageState) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Checkout" accessibilityHint="Goes on to checkout" onPress={() => void state.onClickCheckout()} style={styles.checkoutButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Checkout" accessibilityHint="Goes on to checkout" onPress={state.onClickCheckout} style={styles.checkoutButton}>
       <MaterialCommunityIcons name="cart-outline" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
       <TextCommonMediumWhite>Checkout</TextCommonMediumWhite>
     </Pressable>

@@ -9,12 +9,12 @@ import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../utils/AppLog';
 import { AppUtils } from '../../utils/AppUtils';
-import { callCart, type CartEndpoint, cartAfterNoReply, type CartSignIn } from '../../utils/cart/cartCalls';
+import { callCart, type CartEndpoint, cartAfterNoReply } from '../../utils/cart/cartCalls';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../utils/navigation/pages';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, showNothing, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
 import { ViewState, type ViewStateCode } from '../../utils/page/ViewState';
-import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
+import { Session } from '../../utils/session';
 
 export const SCREEN_NAME = 'CartListPage';
 export const COUPON_REFUSED_MESSAGE = 'Does not exits!';
@@ -71,33 +71,23 @@ export class _CartListPageState extends PageState<NoArgs> {
 
   override initState(): void {
     AppLog.d('CartListPage State => initState');
-    void this.getUserDetails();
+    this.getUserDetails();
   }
 
   // --- opening and the load ---
 
-  /** The stored sign-in, read once at opening; signed out the cart is asked for with empty credentials. */
-  async getUserDetails(): Promise<void> {
-    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    let userEmail = '';
-    let customerId = '';
-    if (isLogin) {
-      userEmail = await PrefUtils.getString(PrefKeys.userEmail);
-      customerId = await PrefUtils.getString(PrefKeys.userID);
+  /** The sign-in as the page opens; signed out the cart is asked for with the empty credential. */
+  getUserDetails(): void {
+    this.isLogin = Session.isLogin;
+    if (this.isLogin) {
+      this.userEmail = Session.userEmail;
+      this.customerId = Session.userId;
     }
-    if (!this.mounted) return;
-    this.isLogin = isLogin;
-    this.userEmail = userEmail;
-    this.customerId = customerId;
     this.setupViewData();
   }
 
   setupViewData(): void {
     void this._checkNetAndCallApiCartList();
-  }
-
-  private get signIn(): CartSignIn {
-    return { isLogin: this.isLogin, userEmail: this.userEmail };
   }
 
   async _checkNetAndCallApiCartList(): Promise<void> {
@@ -110,7 +100,7 @@ export class _CartListPageState extends PageState<NoArgs> {
   }
 
   _callApiCartList(): Promise<Outcome<CartReply | null>> {
-    return callCart(Endpoints.cart, this.signIn);
+    return callCart(Endpoints.cart, this.isLogin);
   }
 
   override onRetry = (): void => {
@@ -194,8 +184,8 @@ export class _CartListPageState extends PageState<NoArgs> {
     try {
       await this.action({
         request: async () => {
-          const outcome = await callCart(change.endpoint, this.signIn, change.body());
-          if (outcome.kind === 'noReply') shopCart = await cartAfterNoReply(this.signIn);
+          const outcome = await callCart(change.endpoint, this.isLogin, change.body());
+          if (outcome.kind === 'noReply') shopCart = await cartAfterNoReply(this.isLogin);
           return outcome;
         },
         onRead: (cart) => {
@@ -363,11 +353,9 @@ export class _CartListPageState extends PageState<NoArgs> {
 
   // --- leaving ---
 
-  /** The sign-in flag as stored now, not as read at opening: the shopper may have signed in since. */
-  onClickCheckout = async (): Promise<void> => {
-    const isLogin = await PrefUtils.getBool(PrefKeys.isLogin);
-    if (!this.mounted) return;
-    if (!isLogin) AppUtils.showAlertDialogLoginCheckout();
+  /** The sign-in as it stands now, not as read at opening: the shopper may have signed in since. */
+  onClickCheckout = (): void => {
+    if (!Session.isLogin) AppUtils.showAlertDialogLoginCheckout();
     else if (this.outOfStockCount > 0) this.showAlertDialogOutOfStockCheckout();
     else this.navigateToCheckout();
   };

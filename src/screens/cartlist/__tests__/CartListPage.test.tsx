@@ -7,16 +7,19 @@ import { Endpoints } from '../../../network/endpoints';
 import { pageTestSetup } from '../../../testing/pageTest';
 import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
+import { routePath } from '../../../testing/routes';
+import { signInForTest } from '../../../testing/signIn';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
 import { PrefUtils } from '../../../utils/PrefUtils';
+import { Session } from '../../../utils/session';
 
 type Customer = (typeof demoCustomers)[keyof typeof demoCustomers];
+type CartRoute = Parameters<typeof routePath<[]>>[0];
 type Forced = Parameters<DemoShop['control']['force']>[2];
 
-const PREFIX = '/wp-json/wc/v3/pro-cart';
-const path = (route: { path: () => string }) => PREFIX + route.path();
+const path = (route: CartRoute) => routePath(route);
 const ASHA = demoCustomers.gold;
 const RAHUL = demoCustomers.regular;
 
@@ -27,13 +30,8 @@ function Start() {
   return <Text>start</Text>;
 }
 
-/** The stored values of a signed-in customer, as the sign-in page leaves them. */
 function signIn(customer: Customer) {
-  page.fake.prefs.data.set('isLogin', 'true');
-  page.fake.prefs.data.set('userID', String(customer.id));
-  page.fake.prefs.data.set('user_email', customer.email);
-  page.fake.prefs.data.set('display_name', customer.displayName);
-  page.fake.secureStore.data.set('userPass', customer.password);
+  signInForTest({ customer });
 }
 
 /** Fills the customer's cart on the shop, as the product page's "Add to cart" does. */
@@ -67,7 +65,7 @@ async function openCart(): Promise<{ result: Promise<unknown> }> {
   return { result };
 }
 
-const sent = (route: { path: () => string }) =>
+const sent = (route: CartRoute) =>
   shop.journal.filter((j) => j.method === 'POST' && j.path === path(route)).map((j) => JSON.parse(j.body) as unknown);
 const loads = () => shop.journal.filter((j) => j.method === 'GET' && j.path === path(Endpoints.cart));
 const tap = (name: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name })[index]);
@@ -76,7 +74,12 @@ const rows = () => screen.queryAllByTestId('cart-row');
 const rowNamed = (name: string) => rows().find((r) => within(r).queryByText(name) !== null)!;
 const quantityOf = (name: string) => within(rowNamed(name)).getByLabelText(/^Quantity/).props.accessibilityLabel;
 const top = () => AppNavigator.stack().at(-1)!;
-const storedCount = () => PrefUtils.getInt('cartCount');
+/** The count as stored and as the session gives it must agree. */
+async function storedCount() {
+  const stored = await PrefUtils.getInt('cartCount');
+  expect(Session.cartCount).toBe(Session.isLogin ? stored : 0);
+  return stored;
+}
 
 async function closeDialog(button = 'Ok') {
   await tap(button);

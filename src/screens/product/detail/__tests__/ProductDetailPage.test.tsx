@@ -278,7 +278,7 @@ describe('add to cart and buy now', () => {
     await tap('Buy now');
     expect(await dialogText('Added to cart successfully.')).toBeTruthy();
     await tap('Ok');
-    await waitFor(() => expect(top().name).toBe('Cart'));
+    await waitFor(() => expect(top().name).toBe('CartListPage'));
     expect(adds().map((j) => JSON.parse(j.body))).toEqual([{ id: '680', quantity: '1' }]);
   });
 
@@ -334,7 +334,7 @@ describe('the return from the cart page', () => {
     await fireEvent.press(chip('100 ml'));
     await tap('Increase quantity');
     await tap('Cart');
-    expect(top().name).toBe('Cart');
+    expect(top().name).toBe('CartListPage');
     await act(async () => Session.setCartCount(0));
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(combinations(663)).toHaveLength(2));
