@@ -121,6 +121,11 @@ export function productTotalText(unitPrice: string, quantity: number): string {
   return total === null ? unitPrice : wholeOrTwoDecimalsText(total);
 }
 
+/** An amount the shop sent as text, the shortest way with a point (the cart's prices); 0.0 when it is not a number. */
+export function shortestAmountText(text: string | null): string {
+  return shortestText(paiseOrZero(text));
+}
+
 /** The size of an amount, without its sign: the shop sends discounts as negative fees. */
 export function absolutePaise(paise: bigint): bigint {
   return paise < ZERO ? -paise : paise;

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CartRowModel } from '../../network/cart/CartRowModel';
 import { shopLogoUrl } from '../../network/data/ShopImage';
+import { shortestAmountText } from '../../network/money';
 import { AppColor } from '../../utils/AppColor';
 import { AppLog } from '../../utils/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
@@ -18,7 +19,7 @@ import {
   TextCommonHeading, TextCommonLight, TextCommonMedium, TextCommonMediumSingleLine, TextCommonMediumWhite, TextCommonTitle,
 } from '../../utils/widgets/TextCommon';
 import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
-import { _CartListPageState, cartAmountText } from './CartListPageState';
+import { _CartListPageState } from './CartListPageState';
 
 const minusIcon = require('../../../assets/images/ic_minus.png');
 const plusIcon = require('../../../assets/images/ic_plus.png');
@@ -99,14 +100,14 @@ function _getPriceInfoView(row: CartRowModel) {
   const discounted = row.is_discounted === true;
   return (
     <View style={styles.priceLine} testID="cart-row-price">
-      <TextCommonMediumSingleLine>{'₹' + cartAmountText(discounted ? row.price_sale : row.price_regular)}</TextCommonMediumSingleLine>
+      <TextCommonMediumSingleLine>{'₹' + shortestAmountText(discounted ? row.price_sale : row.price_regular)}</TextCommonMediumSingleLine>
       {discounted && _getOfferView(row)}
     </View>
   );
 }
 
 function _getOfferView(row: CartRowModel) {
-  return <Text style={styles.struck}>{'₹' + cartAmountText(row.price_regular)}</Text>;
+  return <Text style={styles.struck}>{'₹' + shortestAmountText(row.price_regular)}</Text>;
 }
 
 function _getQuantityPickerView(state: _CartListPageState, row: CartRowModel) {

@@ -3,7 +3,7 @@ import { RemoveCartItemRequest, UpdateCartQtyItem } from '../../network/cart/Car
 import type { CartRowModel } from '../../network/cart/CartRowModel';
 import { Endpoints } from '../../network/endpoints';
 import type { JsonMap } from '../../network/json/JsonReader';
-import { absolutePaise, atLeastOneRupee, paiseOrZero, roundedRupees, shortestText } from '../../network/money';
+import { absolutePaise, paiseOrZero, payableTotalText, roundedRupees, shortestText } from '../../network/money';
 import type { Outcome } from '../../network/outcome';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
@@ -22,11 +22,6 @@ export const OUT_OF_STOCK_MESSAGE = 'Please remove out of stock product from car
 export const REMOVE_TITLE = 'Are you sure ?';
 
 const ZERO = BigInt(0);
-
-/** A cart amount as the page shows it after "₹": the shortest text with a point, 0.0 when it is not a number. */
-export function cartAmountText(text: string | null): string {
-  return shortestText(paiseOrZero(text));
-}
 
 /** One of the six changes the page asks the shop to make to its cart. */
 interface CartChange {
@@ -112,9 +107,8 @@ export class _CartListPageState extends PageState<NoArgs> {
     this.cartJson = cart.cartJson;
     this.itemCount = cart.itemCount;
     AppLog.d('items => ', String(cart.items.length));
-    const total = atLeastOneRupee(paiseOrZero(cart.total));
-    AppLog.d('cartTotal => ', shortestText(total));
-    this.cartTotal = shortestText(total);
+    AppLog.d('cartTotal => ', cart.total);
+    this.cartTotal = payableTotalText(cart.total);
     this.couponCode = cart.couponCode;
     this.isCouponCodeApplied = cart.isCouponCodeApplied;
     if (cart.isCouponCodeApplied) AppLog.d('couponCode Fetch => ', cart.couponCode);
