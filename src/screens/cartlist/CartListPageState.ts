@@ -12,7 +12,7 @@ import { AppUtils } from '../../utils/AppUtils';
 import { callCart, type CartEndpoint, cartAfterNoReply } from '../../utils/cart/cartCalls';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../utils/navigation/pages';
-import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, showNothing, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
+import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
 import { ViewState, type ViewStateCode } from '../../utils/page/ViewState';
 import { Session } from '../../utils/session';
 
@@ -23,6 +23,8 @@ export const REMOVE_TITLE = 'Are you sure ?';
 
 const ZERO = BigInt(0);
 
+type FailedOutcome = Extract<Outcome<never>, { kind: 'failed' }>;
+
 /** One of the six changes the page asks the shop to make to its cart. */
 interface CartChange {
   endpoint: CartEndpoint;
@@ -31,7 +33,7 @@ interface CartChange {
   /** The offline dialog's button: "Ok" only closes it, "Retry" runs the change again. */
   offline: 'Ok' | 'Retry';
   /** A refusal; absent: the shop's message, nothing when it has none. */
-  onFailed?: (outcome: Extract<Outcome<never>, { kind: 'failed' }>) => void;
+  onFailed?: (outcome: FailedOutcome) => void;
   /** Runs on a readable reply before the cart is taken in. */
   beforeRead?: () => void;
 }
@@ -331,7 +333,7 @@ export class _CartListPageState extends PageState<NoArgs> {
       endpoint: Endpoints.applyPoints,
       body: () => ({ points: this.applicablePoints }),
       offline: 'Retry',
-      onFailed: showNothing,
+      onFailed: this._walletRefused,
     });
   }
 
@@ -341,9 +343,14 @@ export class _CartListPageState extends PageState<NoArgs> {
       endpoint: Endpoints.removePoints,
       body: () => ({ user_id: this.customerId }),
       offline: 'Retry',
-      onFailed: showNothing,
+      onFailed: this._walletRefused,
     });
   }
+
+  /** The shop's refusal of wallet points shows nothing; a body that is not JSON is no refusal but a fault. */
+  private _walletRefused = (outcome: FailedOutcome): void => {
+    if (outcome.message === null) AppUtils.showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
+  };
 
   // --- leaving ---
 

@@ -270,6 +270,7 @@ describe('quantities and removal', () => {
     ['a reply without "cart"', { status: 200, body: { items: [] } }, SOMETHING_WENT_WRONG],
     ['"items" of the wrong type', { status: 200, body: { cart: { items: 'x' } } }, SOMETHING_WENT_WRONG],
     ['a refusal without a message', { status: 400, body: { code: 'x' } }, null],
+    ['a refusal that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, SOMETHING_WENT_WRONG],
   ])('%s after plus: the cart as the shop last sent it, no progress view left', async (_label, forced, shown) => {
     signIn(RAHUL);
     await fillCart(RAHUL, [[688, 1]]);
@@ -381,13 +382,20 @@ describe('coupon and wallet points', () => {
     expect(sent(Endpoints.removePoints)).toEqual([{ user_id: String(ASHA.id) }]);
   });
 
-  it('refused wallet points show nothing and the cart comes back unchanged', async () => {
+  it.each<[string, Forced, string | null]>([
+    ['with a message', { status: 400, body: { code: 'x', message: 'No points' } }, null],
+    ['with a body that is not JSON', { status: 502, body: '' }, SOMETHING_WENT_WRONG],
+  ])('refused wallet points %s: the cart comes back unchanged', async (_label, forced, shown) => {
     signIn(RAHUL);
     await fillCart(RAHUL, [[688, 1]]);
     await openCart();
-    shop.control.force('POST', path(Endpoints.applyPoints), { status: 400, body: { code: 'x', message: 'No points' }, times: 1 });
+    shop.control.force('POST', path(Endpoints.applyPoints), { ...forced, times: 1 });
     await fireEvent.press(screen.getByTestId('wallet-row'));
     await waitFor(() => expect(sent(Endpoints.applyPoints)).toHaveLength(1));
+    if (shown !== null) {
+      expect(await screen.findByText(shown)).toBeTruthy();
+      await closeDialog();
+    }
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(Dialogs.current()).toHaveLength(0);
     expect(screen.getByText('You Can Apply Rs. 75 from wallet on this order')).toBeTruthy();
