@@ -30,6 +30,8 @@ interface CartChange {
   endpoint: CartEndpoint;
   /** Built at the start of every run, so a Retry sends what the page holds then. */
   body: () => JsonMap;
+  /** The debug label of the body sent; absent: not logged here. */
+  requestLabel?: string;
   /** The offline dialog's button: "Ok" only closes it, "Retry" runs the change again. */
   offline: 'Ok' | 'Retry';
   /** A refusal; absent: the shop's message, nothing when it has none. */
@@ -180,7 +182,9 @@ export class _CartListPageState extends PageState<NoArgs> {
     try {
       await this.action({
         request: async () => {
-          const outcome = await callCart(change.endpoint, this.isLogin, change.body());
+          const body = change.body();
+          if (change.requestLabel !== undefined) AppLog.d(change.requestLabel, JSON.stringify(body));
+          const outcome = await callCart(change.endpoint, this.isLogin, body);
           if (outcome.kind === 'noReply') shopCart = await cartAfterNoReply(this.isLogin);
           return outcome;
         },
@@ -237,6 +241,7 @@ export class _CartListPageState extends PageState<NoArgs> {
         request.qty = row.quantity + (up ? 1 : -1);
         return request.toJson();
       },
+      // The road logs the body after "request body => " already.
       offline: 'Ok',
     });
   }
@@ -271,6 +276,7 @@ export class _CartListPageState extends PageState<NoArgs> {
         request.item_key = row.item_key;
         return request.toJson();
       },
+      requestLabel: 'requestBody => ',
       offline: 'Ok',
       beforeRead: () => this._logFirebaseRemoveFromCart(row),
     });
@@ -310,6 +316,7 @@ export class _CartListPageState extends PageState<NoArgs> {
     void this.runChange({
       endpoint: Endpoints.applyCoupon,
       body: () => ({ coupon: this.couponCode }),
+      requestLabel: 'requestBody => ',
       offline: 'Retry',
       onFailed: () => AppUtils.showAlertDialogSingleButton(ERROR_TITLE, COUPON_REFUSED_MESSAGE),
     });
@@ -332,6 +339,7 @@ export class _CartListPageState extends PageState<NoArgs> {
     return this.runChange({
       endpoint: Endpoints.applyPoints,
       body: () => ({ points: this.applicablePoints }),
+      requestLabel: 'request => ',
       offline: 'Retry',
       onFailed: this._walletRefused,
     });
@@ -342,6 +350,7 @@ export class _CartListPageState extends PageState<NoArgs> {
     return this.runChange({
       endpoint: Endpoints.removePoints,
       body: () => ({ user_id: this.customerId }),
+      requestLabel: 'requestBody => ',
       offline: 'Retry',
       onFailed: this._walletRefused,
     });

@@ -304,6 +304,19 @@ describe('quantities and removal', () => {
     expect(await storedCount()).toBe(2);
     expect(loads()).toHaveLength(2);
   });
+  it('no reply to the change nor to the cart asked again: "Something Went Wrong" over the cart as it was', async () => {
+    signIn(RAHUL);
+    await fillCart(RAHUL, [[688, 1]]);
+    await openCart();
+    shop.control.force('POST', path(Endpoints.setCartQty), { noReply: true, times: 1 });
+    shop.control.force('GET', path(Endpoints.cart), { noReply: true, times: 1 });
+    await tap('Increase quantity');
+    expect(await screen.findByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    await closeDialog();
+    expect(quantityOf('Carica Papaya Mother Tincture Q')).toBe('Quantity 1');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(loads()).toHaveLength(2);
+  });
 });
 
 describe('coupon and wallet points', () => {
