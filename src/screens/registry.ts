@@ -11,6 +11,7 @@ import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { CheckoutTabPage } from './checkout/CheckoutTabPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
@@ -38,6 +39,7 @@ export const appPages: PageTable = {
   ForgotPassPage,
   SentEmailPage,
   CartListPage,
+  CheckoutTabPage,
   MyAccountPage,
   OrderListPage,
   OrderDetailsPage,
