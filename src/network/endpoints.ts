@@ -1,12 +1,14 @@
 import { statusCodeSuccessGet, statusCodeSuccessPost } from '../core/statusCodes';
+import { readAddressBook } from './address/AddressBook';
 import { readLoginReply } from './auth/LoginRecords';
+import { readCartChangeReply, readCartReply } from './cart/CartReply';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId, searchQuery } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf, someJson } from './json/JsonReader';
-import { readCustomerRecord } from './myAccount/UserDetailsModel';
+import { readCustomerRecord, readSavedCustomer } from './myAccount/UserDetailsModel';
 import { readOrderList } from './orders/OrderRowModel';
 import { readAddToCartReply } from './product/AddToCartReply';
 import { readCombinationReply } from './product/Combination';
@@ -83,11 +85,12 @@ export const Endpoints = {
     (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, readOrderList),
   placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders')),
   customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId), readCustomerRecord),
-  updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
+  updateCustomer: ep(
+    'updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId), readSavedCustomer),
   homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home'), objectOf(readHomeFeed)),
   minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/min-max-price'),
   combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/combination', readCombinationReply),
-  addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address')),
+  addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address'), readAddressBook),
   addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add')),
   addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update')),
   addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete')),
@@ -105,13 +108,13 @@ export const Endpoints = {
   updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status')),
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
   deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someJson),
-  cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart')),
+  cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart'), readCartReply),
   addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart'), readAddToCartReply),
-  setCartQty: ep('setCartQty', 'POST', 'COCART', 'U', G, fixed('/cart/set-qty')),
-  removeCartItem: ep('removeCartItem', 'POST', 'COCART', 'U', G, fixed('/cart/remove-item')),
-  applyCoupon: ep('applyCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/apply-coupon')),
-  removeCoupon: ep('removeCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/remove-coupon')),
-  applyPoints: ep('applyPoints', 'POST', 'COCART', 'U', G, fixed('/cart/apply-points')),
-  removePoints: ep('removePoints', 'POST', 'COCART', 'U', G, fixed('/cart/remove-points')),
-  emptyCart: ep('emptyCart', 'POST', 'COCART', 'U', G, fixed('/cart/empty')),
+  setCartQty: ep('setCartQty', 'POST', 'COCART', 'U', G, fixed('/cart/set-qty'), readCartChangeReply),
+  removeCartItem: ep('removeCartItem', 'POST', 'COCART', 'U', G, fixed('/cart/remove-item'), readCartChangeReply),
+  applyCoupon: ep('applyCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/apply-coupon'), readCartChangeReply),
+  removeCoupon: ep('removeCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/remove-coupon'), readCartChangeReply),
+  applyPoints: ep('applyPoints', 'POST', 'COCART', 'U', G, fixed('/cart/apply-points'), readCartChangeReply),
+  removePoints: ep('removePoints', 'POST', 'COCART', 'U', G, fixed('/cart/remove-points'), readCartChangeReply),
+  emptyCart: ep('emptyCart', 'POST', 'COCART', 'U', G, fixed('/cart/empty'), readCartChangeReply),
 } as const;

@@ -1,5 +1,9 @@
 import { registerPages, type PageTable } from '../utils/navigation/pages';
 import { WebViewDynamic } from '../utils/WebViewDynamic';
+import { BillingAddressAddPage } from './address/billing/BillingAddressAddPage';
+import { BillingAddressListPage } from './address/billing/BillingAddressListPage';
+import { ShippingAddressAddPage } from './address/shipping/ShippingAddressAddPage';
+import { ShippingAddressListPage } from './address/shipping/ShippingAddressListPage';
 import { ForgotPassPage } from './auth/ForgotPassPage';
 import { LoginPage } from './auth/LoginPage';
 import { RegisterPage } from './auth/RegisterPage';
@@ -7,13 +11,15 @@ import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { CheckoutTabPage } from './checkout/CheckoutTabPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
 import { AccountDetailsPage } from './myAccount/AccountDetailsPage';
-import { BillingAddressPage, ShippingAddressPage } from './myAccount/accountPlaceholders';
+import { BillingAddressPage } from './myAccount/billingAddress/BillingAddressPage';
 import { ChangeLanguagePage } from './myAccount/ChangeLanguagePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
+import { ShippingAddressPage } from './myAccount/shippingAddress/ShippingAddressPage';
 import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
 import { OrderDetailsPage } from './orders/OrderDetailsPage';
 import { OrderListPage } from './orders/OrderListPage';
@@ -33,6 +39,7 @@ export const appPages: PageTable = {
   ForgotPassPage,
   SentEmailPage,
   CartListPage,
+  CheckoutTabPage,
   MyAccountPage,
   OrderListPage,
   OrderDetailsPage,
@@ -48,6 +55,10 @@ export const appPages: PageTable = {
   ProductDetailPage,
   ProductImageFullScreenPage,
   WebViewDynamic,
+  BillingAddressListPage,
+  ShippingAddressListPage,
+  BillingAddressAddPage,
+  ShippingAddressAddPage,
 };
 
 registerPages(appPages);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../network/address/AddressRowModels';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
 import type { OrderRowModel } from '../../network/orders/OrderRowModel';
@@ -24,6 +25,8 @@ export interface PageArgs {
   ForgotPassPage: NoArgs;
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
+  /** The cart's JSON text as the cart page last read it; `tabIndex` is passed 0 and not read. */
+  CheckoutTabPage: { cartJson: string; tabIndex: number };
   MyAccountPage: NoArgs;
   WalletHistoryPage: NoArgs;
   AccountDetailsPage: NoArgs;
@@ -39,6 +42,11 @@ export interface PageArgs {
   ProductDetailPage: { productModel: ProductRowModel };
   ProductImageFullScreenPage: { imageList: ShopImage[]; initialIndex: number };
   WebViewDynamic: WebViewDynamicProps;
+  BillingAddressListPage: { addressList: BillingAddressRowModel[]; selectedIndex: number };
+  ShippingAddressListPage: { addressList: ShippingAddressRowModel[]; selectedIndex: number };
+  /** With `rowModel` the form edits that saved address; without it, it adds one. */
+  BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
+  ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
 }
 
 export type PageName = keyof PageArgs;
