@@ -1,5 +1,6 @@
 import { statusCodeSuccessGet, statusCodeSuccessPost } from '../core/statusCodes';
 import { readLoginReply } from './auth/LoginRecords';
+import { readPlaceOrderReply } from './checkout/PlaceOrderResponse';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId, searchQuery } from './encoding';
@@ -79,7 +80,7 @@ export const Endpoints = {
   orders: ep(
     'orders', 'GET', 'WC', 'K', G,
     (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, listOf(OrderRowModel.fromJsonMap)),
-  placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders')),
+  placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders'), readPlaceOrderReply),
   customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
   updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
   homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home'), objectOf(readHomeFeed)),
