@@ -44,11 +44,6 @@ export function setMeta(store: DemoStore, c: SeedCustomer, key: string, value: u
   }
 }
 
-/** The shop's local time (India), as WooCommerce writes its dates. */
-export function shopNow(): string {
-  return new Date(Date.now() + 330 * 60 * 1000).toISOString().slice(0, 19);
-}
-
 function addressJson(a: SeedAddress, withEmail: boolean) {
   return {
     first_name: a.first_name,

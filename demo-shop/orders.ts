@@ -14,6 +14,20 @@ export function paisaOf(amount: string): number {
   return /^-?\d+(\.\d+)?$/.test(amount.trim()) ? Math.round(Number(amount) * 100) : NaN;
 }
 
+/**
+ * A decimal amount a client sent, in paisa: a number or its text, with no digit below the paisa
+ * ("-15.0", "50.00", 12.5); null for anything else, so "12.345" never passes as 12.35.
+ */
+export function exactPaisa(value: unknown): number | null {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  if (typeof text !== 'string') return null;
+  const m = /^(-?)(\d{1,12})(?:\.(\d+))?$/.exec(text.trim());
+  const fraction = (m?.[3] ?? '').replace(/0+$/, '');
+  if (!m || fraction.length > 2) return null;
+  const paisa = Number(m[2]) * 100 + Number(fraction.padEnd(2, '0'));
+  return m[1] === '-' ? -paisa : paisa;
+}
+
 export const rupees = (paisa: number) => (paisa / 100).toFixed(2);
 
 const sum = (amounts: string[]) => amounts.reduce((total, a) => total + paisaOf(a), 0);

@@ -2,12 +2,25 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { listOf, readReply } from '../../src/network/json/JsonReader';
+import { shopFixture } from '../../fixtures/shop';
+import { CartRowModel } from '../../src/network/cart/CartRowModel';
+import { ShippingMethodRowModel } from '../../src/network/cart/ShippingMethodRowModel';
+import {
+  PlaceOrderCouponLines,
+  PlaceOrderLineItems,
+  PlaceOrderRequest,
+  PlaceOrderShippingLines,
+} from '../../src/network/checkout/PlaceOrderRequest';
+import { PlaceOrderResponse } from '../../src/network/checkout/PlaceOrderResponse';
+import { listOf, objectOf, readReply } from '../../src/network/json/JsonReader';
+import { readPaise, shortestText } from '../../src/network/money';
+import { UserDetailsBilling, UserDetailsShipping } from '../../src/network/myAccount/UserDetailsModel';
+import { PlaceOrderFeesLines } from '../../src/network/orders/OrderBlocks';
 import { OrderRowModel } from '../../src/network/orders/OrderRowModel';
-import { addOrder, orderJson, paisaOf } from '../orders';
+import { addOrder, exactPaisa, orderJson, paisaOf } from '../orders';
 import { startDemoShop, type DemoShop } from '../server';
 import { loadDefaultSeed } from '../store';
-import { call, callK, demoCustomers } from '../testkit';
+import { call, callK, demoCustomers, expectWooError, headerSets } from '../testkit';
 
 const FIXTURES = path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'woocommerce');
 const ORDERS = '/wp-json/wc/v3/orders';
@@ -148,5 +161,234 @@ describe('addOrder', () => {
     expect(first).toMatchObject({ id: order.id, status: 'pending', total: '340.00', discount_total: '20.00', date_paid: null });
     shop.control.reset();
     expect(ids(await list(`customer=${asha}`))[0]).not.toBe(order.id);
+  });
+});
+
+describe('exactPaisa', () => {
+  it.each([
+    ['-15.0', -1500],
+    ['50.00', 5000],
+    [' 80.55 ', 8055],
+    [12.5, 1250],
+    ['0.0', 0],
+    ['-80.549', null],
+    ['1,000.00', null],
+    ['1e3', null],
+    ['', null],
+    [null, null],
+  ])('reads %p as %p', (value, paisa) => {
+    expect(exactPaisa(value)).toBe(paisa);
+  });
+});
+
+// --- POST /orders
+
+type Who = (typeof demoCustomers)[keyof typeof demoCustomers];
+const { gold, regular } = demoCustomers;
+const CART = '/wp-json/wc/v3/pro-cart/cart';
+
+async function cartCall(who: Who, route: string, body?: object) {
+  const reply = await call(shop, body ? 'POST' : 'GET', `${CART}${route}`, {
+    headers: headerSets.U(who.email, who.password),
+    body: body && JSON.stringify(body),
+  });
+  expect([route, reply.status]).toEqual([route, 200]);
+  return reply.json();
+}
+
+interface Basket {
+  lines: [number, number][];
+  coupon?: string;
+  points?: number;
+}
+
+/** Fills the customer's cart through the cart API and returns its cart JSON as the cart page gets it. */
+async function fillCart(who: Who, { lines, coupon, points }: Basket) {
+  for (const [id, quantity] of lines) await cartCall(who, '/add-to-cart', { id: String(id), quantity: String(quantity) });
+  if (coupon) await cartCall(who, '/apply-coupon', { coupon });
+  if (points) await cartCall(who, '/apply-points', { points });
+  return cartCall(who, '');
+}
+
+/** A discount the cart sends (any sign) as the app writes it into an order: "-" and its shortest text. */
+function discountText(amount: string): string {
+  const paise = readPaise(amount)!;
+  return `-${shortestText(paise < BigInt(0) ? -paise : paise)}`;
+}
+
+/**
+ * The order body the app's checkout writes from a cart JSON: the in-stock lines, the chosen
+ * shipping method, the discounts as fees and the cart's coupon, on the app's own records.
+ */
+function appOrder(cart: any, who: Who, methodIndex = 0): any {
+  const customer = seed.customers.find((c) => c.id === who.id)!;
+  const request = new PlaceOrderRequest();
+  request.customer_id = String(who.id);
+  request.payment_method = 'payu_android';
+  request.payment_method_title = 'Payu Android';
+  request.billing = Object.assign(new UserDetailsBilling(), customer.billing);
+  const { email: _email, ...shippingLines } = customer.shipping;
+  request.shipping = Object.assign(new UserDetailsShipping(), shippingLines);
+  request.line_items = cart.items
+    .map((item: any) => CartRowModel.fromJsonMap(item))
+    .filter((row: CartRowModel) => row.is_in_stock)
+    .map((row: CartRowModel) => Object.assign(new PlaceOrderLineItems(), { product_id: row.id, quantity: row.quantity }));
+  const method = ShippingMethodRowModel.fromJsonMap(cart.shipping.custom_shipping[methodIndex]);
+  request.shipping_lines = [
+    Object.assign(new PlaceOrderShippingLines(), { method_id: method.method_id, method_title: method.label, total: method.cost ?? '0.0' }),
+  ];
+  const fee = (name: string, amount: string) => Object.assign(new PlaceOrderFeesLines(), { name, title: name, total: discountText(amount) });
+  request.fee_lines = [
+    ...(cart.fees['goldmember-discount'] ? [fee('Goldmember Discount', cart.fees['goldmember-discount'].amount)] : []),
+    ...(cart.fees['wallet-points'] ? [fee('Wallet Points', cart.fees['wallet-points'].amount)] : []),
+  ];
+  const coupon = cart.coupons.filter((c: any) => c.coupon.toLowerCase() !== 'wallet points').pop();
+  request.coupon_lines = coupon
+    ? [Object.assign(new PlaceOrderCouponLines(), { code: coupon.coupon, amount: discountText(coupon.saving).slice(1) })]
+    : [];
+  return JSON.parse(JSON.stringify(request.toJson()));
+}
+
+const postOrder = (body: unknown) => callK(shop, 'POST', ORDERS, typeof body === 'string' ? body : JSON.stringify(body));
+const walletOf = (who: Who) => shop.store.wallets.find((w) => w.customer_id === who.id);
+const paise = (text: string) => paisaOf(text);
+
+describe('POST /orders', () => {
+  // 2 x 185 + 167 = 537; welcome10 53.70, gold 15% 80.55, 100 points: 302.75 before delivery.
+  const goldBasket: Basket = { lines: [[680, 2], [50001, 1]], coupon: 'welcome10', points: 100 };
+
+  it('creates the order the app writes from the shop’s cart: the shop’s figures, pending, its points redeemed, the cart kept', async () => {
+    const cart = await fillCart(gold, goldBasket);
+    const before = structuredClone(walletOf(gold)!);
+    const reply = await postOrder(appOrder(cart, gold, 1));
+    expect(reply.status).toBe(201);
+    const order = reply.json();
+    expect(readReply(reply.text, objectOf(PlaceOrderResponse.fromJsonMap)).ok).toBe(true);
+    const keysOf = (o: object) => Object.keys(o).sort();
+    expect(keysOf(order)).toEqual(keysOf(shopFixture('order') as object));
+
+    expect(order.id).toBeGreaterThan(Math.max(...seed.orders.map((o) => o.id)));
+    expect(order.order_key).toMatch(/^wc_order_[A-Za-z0-9]{13}$/);
+    expect(order).toMatchObject({
+      status: 'pending',
+      currency: 'INR',
+      customer_id: gold.id,
+      payment_method: 'payu_android',
+      payment_method_title: 'Payu Android',
+      date_paid: null,
+      discount_total: '53.70',
+      shipping_total: '120.00',
+      total: '422.75',
+      billing: { first_name: 'Asha', email: gold.email },
+    });
+    // The cart's total is priced with the first delivery method; the order with the one chosen.
+    expect(paise(order.total)).toBe(paise(cart.totals.total) - 5000 + 12000);
+    expect(order.line_items.map((l: any) => [l.name, l.product_id, l.variation_id, l.quantity, l.subtotal, l.total, l.sku])).toEqual([
+      ['Crataegus Oxyacantha Mother Tincture Q', 680, 0, 2, '370.00', '333.00', 'VM-680'],
+      ['Arnica Montana Mother Tincture Q - 30 ml, Single', 663, 50001, 1, '167.00', '150.30', 'VM-663-30-ML-SINGLE'],
+    ]);
+    expect(order.shipping_lines.map((l: any) => [l.method_id, l.method_title, l.instance_id, l.total])).toEqual([
+      ['flat_rate', 'Express Delivery', '4', '120.00'],
+    ]);
+    expect(order.fee_lines.map((f: any) => [f.name, f.total])).toEqual([['Goldmember Discount', '-80.55'], ['Wallet Points', '-100.00']]);
+    expect(order.coupon_lines.map((c: any) => [c.code, c.discount])).toEqual([['welcome10', '53.70']]);
+
+    expect(walletOf(gold)!.user_points).toBe(before.user_points - 100);
+    expect(walletOf(gold)!.summary.slice(before.summary.length)).toEqual([
+      expect.objectContaining({ order_id: String(order.id), points: '100', points_type: 'Redeem' }),
+    ]);
+    expect((await cartCall(gold, '')).items).toEqual(cart.items);
+    expect((await list(`customer=${gold.id}`)).json()[0]).toMatchObject({ id: order.id, total: '422.75', status: 'pending' });
+  });
+
+  it.each([
+    ['a customer who is not a gold member, by local pickup', regular, { lines: [[702, 1]] }, 2, '120.00', '0.00', []],
+    ['wallet points up to the balance', regular, { lines: [[680, 1]], points: 75 }, 0, '160.00', '50.00', [['Wallet Points', '-75.00']]],
+    ['a fixed coupon and gold, no points', gold, { lines: [[688, 1]], coupon: 'save50' }, 0, '160.65', '50.00', [['Goldmember Discount', '-28.35']]],
+  ] as [string, Who, Basket, number, string, string, string[][]][])(
+    'prices %s',
+    async (_case, who, basket, methodIndex, total, shipping, fees) => {
+      const points = walletOf(who)?.user_points;
+      const reply = await postOrder(appOrder(await fillCart(who, basket), who, methodIndex));
+      expect(reply.status).toBe(201);
+      const order = reply.json();
+      expect([order.total, order.shipping_total, order.fee_lines.map((f: any) => [f.name, f.total])]).toEqual([total, shipping, fees]);
+      expect(walletOf(who)?.user_points).toBe((points ?? 0) - (basket.points ?? 0));
+    },
+  );
+
+  it('takes a variation sent as the product, or as WooCommerce’s variation id, as that variation', async () => {
+    const body = appOrder(await fillCart(regular, { lines: [[50002, 1]] }), regular);
+    const lines = [
+      [{ product_id: 50002, variation_id: 0, quantity: 1 }],
+      [{ product_id: 663, variation_id: 50002, quantity: 1 }],
+    ];
+    for (const line_items of lines) {
+      const order = (await postOrder({ ...body, line_items })).json();
+      expect([order.line_items[0].product_id, order.line_items[0].variation_id, order.total]).toEqual([663, 50002, '367.00']);
+    }
+  });
+
+  it('applies the coupon by its code in any case and ignores the amount sent with it', async () => {
+    const body = appOrder(await fillCart(regular, { lines: [[680, 2]], coupon: 'welcome10' }), regular);
+    const order = (await postOrder({ ...body, coupon_lines: [{ id: 0, code: 'WELCOME10', amount: '370.00' }] })).json();
+    expect([order.discount_total, order.coupon_lines[0].code, order.total]).toEqual(['37.00', 'welcome10', '383.00']);
+  });
+
+  type Change = (body: any) => any;
+  const withLine = (line: object): Change => (b) => ({ ...b, line_items: [...b.line_items, { variation_id: 0, quantity: 1, ...line }] });
+  const withFees = (fees: object[]): Change => (b) => ({ ...b, fee_lines: fees });
+  const with_ = (member: string, value: unknown): Change => (b) => ({ ...b, [member]: value });
+
+  it.each([
+    ['no line', with_('line_items', []), 'woocommerce_rest_required_line_items'],
+    ['no line list', with_('line_items', null), 'woocommerce_rest_required_line_items'],
+    ['lines that are not a list', with_('line_items', { product_id: 680 }), 'rest_invalid_param'],
+    ['a line without a product', withLine({ product_id: 0 }), 'woocommerce_rest_required_product_reference'],
+    ['an unknown product', withLine({ product_id: 999999 }), 'woocommerce_rest_invalid_product_id'],
+    ['a product sent as a variation', withLine({ product_id: 663, variation_id: 680 }), 'woocommerce_rest_invalid_product_id'],
+    ['a product out of stock', withLine({ product_id: 684 }), 'woocommerce_rest_product_out_of_stock'],
+    ['a variation out of stock', withLine({ product_id: 50004 }), 'woocommerce_rest_product_out_of_stock'],
+    ['a variable product without its variation', withLine({ product_id: 663 }), 'woocommerce_rest_product_not_purchasable'],
+    ['a quantity of 0', withLine({ product_id: 702, quantity: 0 }), 'woocommerce_rest_invalid_quantity'],
+    ['an unknown coupon', with_('coupon_lines', [{ id: 0, code: 'nope', amount: '0' }]), 'woocommerce_rest_invalid_coupon'],
+    ['an expired coupon', with_('coupon_lines', [{ id: 0, code: 'monsoon20', amount: '0' }]), 'woocommerce_rest_invalid_coupon'],
+    ['a coupon below its minimum spend', with_('coupon_lines', [{ id: 0, code: 'flat100', amount: '100' }]), 'woocommerce_rest_invalid_coupon'],
+    ['the wallet’s coupon entry', with_('coupon_lines', [{ id: 0, code: 'wallet points', amount: '0' }]), 'woocommerce_rest_invalid_coupon'],
+    ['an unknown customer', with_('customer_id', '999999'), 'woocommerce_rest_invalid_customer_id'],
+    ['no customer', with_('customer_id', ''), 'woocommerce_rest_invalid_customer_id'],
+    ['an unknown payment method', with_('payment_method', 'cod'), 'woocommerce_rest_invalid_payment_method'],
+    ['a shipping total below the table’s', with_('shipping_lines', [{ method_id: 'flat_rate', method_title: 'Standard Delivery', total: '0.0' }]), 'woocommerce_rest_invalid_shipping_lines'],
+    ['a method the shop has not', with_('shipping_lines', [{ method_id: 'PlaceOrderEmpty', method_title: 'Free shipping', total: '0.0' }]), 'woocommerce_rest_invalid_shipping_lines'],
+    ['no shipping line', with_('shipping_lines', []), 'woocommerce_rest_invalid_shipping_lines'],
+    ['a gold discount a paisa larger', withFees([{ name: 'Goldmember Discount', total: '-80.56' }, { name: 'Wallet Points', total: '-100.0' }]), 'woocommerce_rest_invalid_fee_lines'],
+    ['a gold discount below the paisa', withFees([{ name: 'Goldmember Discount', total: '-80.549' }, { name: 'Wallet Points', total: '-100.0' }]), 'woocommerce_rest_invalid_fee_lines'],
+    ['the wallet points left out', withFees([{ name: 'Goldmember Discount', total: '-80.55' }]), 'woocommerce_rest_invalid_fee_lines'],
+    ['a discount of its own', withFees([{ name: 'Goldmember Discount', total: '-80.55' }, { name: 'Wallet Points', total: '-100.0' }, { name: 'Extra', total: '-5.0' }]), 'woocommerce_rest_invalid_fee_lines'],
+  ] as [string, Change, string][])('refuses %s and changes nothing', async (_case, change, code) => {
+    const body = change(appOrder(await fillCart(gold, goldBasket), gold));
+    const points = walletOf(gold)!.user_points;
+    expectWooError(await postOrder(body), 400, code);
+    expect([shop.store.orders.length, walletOf(gold)!.user_points]).toEqual([seed.orders.length, points]);
+  });
+
+  it('says why a coupon is refused in WooCommerce’s words', async () => {
+    const body = appOrder(await fillCart(regular, { lines: [[680, 1]] }), regular);
+    const reply = await postOrder({ ...body, coupon_lines: [{ id: 0, code: 'Nope', amount: '0' }] });
+    expect(reply.json().message).toBe('Coupon "nope" does not exist!');
+  });
+
+  it('refuses discounts for a cart that holds none: a customer who is not gold, points not applied', async () => {
+    const body = appOrder(await fillCart(regular, { lines: [[680, 2]] }), regular);
+    for (const fee of [{ name: 'Goldmember Discount', total: '-55.5' }, { name: 'Wallet Points', total: '-10.0' }]) {
+      expectWooError(await postOrder({ ...body, fee_lines: [fee] }), 400, 'woocommerce_rest_invalid_fee_lines');
+    }
+  });
+
+  it('answers only the shop key', async () => {
+    const body = JSON.stringify(appOrder(await fillCart(regular, { lines: [[680, 1]] }), regular));
+    const reply = await call(shop, 'POST', ORDERS, { headers: { 'Content-Type': 'application/json' }, body });
+    expect([reply.status, reply.json().code]).toEqual([401, 'woocommerce_rest_cannot_create']);
+    expect(shop.store.orders).toHaveLength(seed.orders.length);
   });
 });

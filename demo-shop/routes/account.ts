@@ -1,11 +1,11 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import { checkPassword, hashPassword, sameSecret } from '../auth';
-import { nextMetaId, PROFILE_KEYS, shopNow } from '../customers';
+import { nextMetaId, PROFILE_KEYS } from '../customers';
 import { bodyFields, DemoHttpError, json, noRoute, WC2, WP3, type RouteContext, type RouteFamily, type RouteReply } from '../route';
 import type { DemoStore } from '../store';
 import type { SeedCustomer, SeedMeta } from '../types';
-import { gmtOf } from '../woo';
+import { gmtOf, shopNow } from '../woo';
 
 // Sign-in, registration and password reset, as the shop's own routes answer them: WordPress's
 // user object and errors for sign-in and reset, WooCommerce's customer and errors for registration.

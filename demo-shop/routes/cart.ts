@@ -31,13 +31,13 @@ function cartError(status: number, code: string, message: string): DemoHttpError
   return new DemoHttpError(status, code, message);
 }
 
-const priced = (b: Buyable) => b.variation ?? b.product;
+export const priced = (b: Buyable) => b.variation ?? b.product;
 const onSale = (b: Buyable) => {
   const p = priced(b);
   return p.sale_price !== '' && Number(p.sale_price) < Number(p.regular_price);
 };
 const unitPrice = (b: Buyable) => (onSale(b) ? priced(b).sale_price : priced(b).regular_price);
-const isOutOfStock = (b: Buyable) => priced(b).stock_status === 'outofstock';
+export const isOutOfStock = (b: Buyable) => priced(b).stock_status === 'outofstock';
 
 function outOfStock(b: Buyable): DemoHttpError {
   return cartError(400, 'cocart_product_out_of_stock', `You cannot add "${b.product.name}" to the cart because the product is out of stock.`);
@@ -154,7 +154,7 @@ export interface CartPrice {
 }
 
 /** Why a coupon cannot be used on a cart with this subtotal now; null when it can. */
-function couponRefusal(store: DemoStore, code: string, subtotal: number, now: Date): DemoHttpError | null {
+export function couponRefusal(store: DemoStore, code: string, subtotal: number, now: Date): DemoHttpError | null {
   const coupon = store.coupons.find((c) => c.code === code);
   if (!coupon) return cartError(400, 'cocart_coupon_not_exist', `Coupon "${escapeHtml(code)}" does not exist!`);
   // Expiry dates are the shop's local time (India).
@@ -186,10 +186,24 @@ function pricedLine(store: DemoStore, line: CartLine): PricedLine {
 /**
  * The shop's figures for a customer's cart (null: a guest, whose cart is empty): lines at catalogue
  * prices, coupons that still hold, the gold member's discount, wallet points up to what the wallet
- * and the cart allow, and shipping by the first method. The order post uses the same figures.
+ * and the cart allow, and shipping by the first method.
  */
 export function priceCart(store: DemoStore, customerId: number | null, now = new Date()): CartPrice {
   const cart: DemoCart = customerId === null ? { lines: [], coupons: [], points: 0 } : store.cartOf(customerId);
+  return priceLines(store, customerId, cart, SHIPPING_METHODS[0], now);
+}
+
+/**
+ * The same figures for the given lines, coupons and points of a customer, with shipping by the
+ * given method: the order post prices what it was sent with this, so order and cart agree.
+ */
+export function priceLines(
+  store: DemoStore,
+  customerId: number | null,
+  cart: DemoCart,
+  shippingMethod: ShippingMethod,
+  now: Date,
+): CartPrice {
   const customer = customerId === null ? undefined : store.customers.find((c) => c.id === customerId);
   const lines = cart.lines.map((l) => pricedLine(store, l));
   const subtotal = lines.reduce((sum, l) => sum + l.total, 0);
@@ -214,7 +228,7 @@ export function priceCart(store: DemoStore, customerId: number | null, now = new
   left -= pointsUsed * 100;
 
   const needsShipping = lines.some((l) => l.inStock);
-  const shipping = needsShipping ? paiseOf(SHIPPING_METHODS[0].cost ?? '0') : 0;
+  const shipping = needsShipping ? paiseOf(shippingMethod.cost ?? '0') : 0;
   return {
     lines,
     itemCount: cart.lines.reduce((sum, l) => sum + l.quantity, 0),
@@ -233,9 +247,14 @@ export function priceCart(store: DemoStore, customerId: number | null, now = new
 
 // --- the cart object
 
+/** A line's name: the product's, and for a variation its options after it. */
+export function lineName({ product, variation }: Buyable): string {
+  return variation ? `${product.name} - ${variation.attributes.map((a) => a.option).join(', ')}` : product.name;
+}
+
 function lineJson(p: PricedLine, baseUrl: string) {
   const { product, variation } = p.buyable;
-  const name = variation ? `${product.name} - ${variation.attributes.map((a) => a.option).join(', ')}` : product.name;
+  const name = lineName(p.buyable);
   const image = variation?.image?.src ?? product.images[0]?.src ?? '';
   const stock = priced(p.buyable);
   return {

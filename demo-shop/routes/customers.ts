@@ -1,4 +1,5 @@
-import { customerById, customerJson, forgetCustomer, PROFILE_KEYS, profileValue, setMeta, shopNow } from '../customers';
+import { customerById, customerJson, forgetCustomer, PROFILE_KEYS, profileValue, setMeta } from '../customers';
+import { shopNow } from '../woo';
 import {
   bodyFields,
   bodyId,

@@ -253,18 +253,19 @@ function paytmToken(ctx: RouteContext): RouteReply {
   });
 }
 
-const GATEWAYS: Record<string, 'payu' | 'paytm'> = {
-  payu_android: 'payu',
-  payu_ios: 'payu',
-  paytm_android: 'paytm',
-  paytm_ios: 'paytm',
-};
+/** The app's payment methods, by the id an order carries, with their gateway and title. */
+export const PAYMENT_METHODS = new Map<string, { gateway: 'payu' | 'paytm'; title: string }>([
+  ['payu_android', { gateway: 'payu', title: 'Payu Android' }],
+  ['payu_ios', { gateway: 'payu', title: 'Payu iOS' }],
+  ['paytm_android', { gateway: 'paytm', title: 'Paytm Android' }],
+  ['paytm_ios', { gateway: 'paytm', title: 'Paytm iOS' }],
+]);
 
 /** Marks the order paid for a successful transaction of its gateway that the shop recorded for it. */
 function updateStatus(ctx: RouteContext): RouteReply {
   const text = bodyTexts(ctx);
   const refuse = (message: string) => json({ status: 'false', message });
-  const gateway = GATEWAYS[text('payment_method')];
+  const gateway = PAYMENT_METHODS.get(text('payment_method'))?.gateway;
   if (gateway === undefined) return refuse('Unknown payment method.');
   const order = orderOf(ctx, text('order_id'));
   if (!order || String(order.customer_id) !== text('user_id')) return refuse('Order not found.');

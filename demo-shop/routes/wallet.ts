@@ -1,6 +1,7 @@
 import { DemoHttpError, json, readJsonBody, WC3, type RouteFamily } from '../route';
 import type { DemoStore } from '../store';
 import type { SeedWallet } from '../types';
+import { shopNow } from '../woo';
 
 // The shop's wallet: a balance of points per customer and the history of what was earned and
 // redeemed. The cart spends from the same balance (routes/cart.ts).
@@ -8,6 +9,29 @@ import type { SeedWallet } from '../types';
 /** The customer's wallet; an empty one for a customer the wallet has never seen. */
 export function walletOf(store: DemoStore, customerId: number): SeedWallet {
   return store.wallets.find((w) => w.customer_id === customerId) ?? { customer_id: customerId, user_points: 0, summary: [] };
+}
+
+/** Takes points an order used from the customer's balance, with a "Redeem" entry for the order. */
+export function redeemPoints(store: DemoStore, customerId: number, orderId: number, points: number): void {
+  let wallet = store.wallets.find((w) => w.customer_id === customerId);
+  if (!wallet) {
+    wallet = { customer_id: customerId, user_points: 0, summary: [] };
+    store.wallets.push(wallet);
+  }
+  if (!Number.isSafeInteger(points) || points < 1 || points > wallet.user_points) {
+    throw new Error(`cannot redeem ${points} of ${wallet.user_points} points`);
+  }
+  const wid = Math.max(0, ...store.wallets.flatMap((w) => w.summary.map((e) => Number(e.wid)))) + 1;
+  const now = shopNow().replace('T', ' ');
+  wallet.user_points -= points;
+  wallet.summary.push({
+    wid: String(wid),
+    order_id: String(orderId),
+    points: String(points),
+    points_type: 'Redeem',
+    date_added: now,
+    date_updated: now,
+  });
 }
 
 export const walletRoutes: RouteFamily = {
