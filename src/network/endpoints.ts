@@ -1,4 +1,5 @@
 import { statusCodeSuccessGet, statusCodeSuccessPost } from '../core/statusCodes';
+import { readAddressBook } from './address/AddressBook';
 import { readLoginReply } from './auth/LoginRecords';
 import { readPlaceOrderReply } from './checkout/PlaceOrderResponse';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
@@ -86,7 +87,7 @@ export const Endpoints = {
   homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home'), objectOf(readHomeFeed)),
   minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/min-max-price'),
   combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/combination', readCombinationReply),
-  addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address')),
+  addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address'), readAddressBook),
   addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add')),
   addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update')),
   addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete')),

@@ -7,10 +7,12 @@ import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { CheckoutTabPage } from './checkout/tab/CheckoutTabPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
+import { placeholderPage } from './placeholderPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -27,6 +29,7 @@ export const appPages: PageTable = {
   ForgotPassPage,
   SentEmailPage,
   CartListPage,
+  CheckoutTabPage,
   MyAccountPage,
   SearchProductsPage,
   CategoryProductsPage,
@@ -35,6 +38,13 @@ export const appPages: PageTable = {
   ProductDetailPage,
   ProductImageFullScreenPage,
   WebViewDynamic,
+  // Stand-ins until their pages land.
+  BillingAddressListPage: placeholderPage('Billing address', 'BillingAddressListPage'),
+  ShippingAddressListPage: placeholderPage('Shipping address', 'ShippingAddressListPage'),
+  BillingAddressAddPage: placeholderPage('Add billing address', 'BillingAddressAddPage'),
+  ShippingAddressAddPage: placeholderPage('Add shipping address', 'ShippingAddressAddPage'),
+  OrderListPage: placeholderPage('My orders', 'OrderListPage'),
+  ThankYouPage: placeholderPage('Thank you', 'ThankYouPage'),
 };
 
 registerPages(appPages);

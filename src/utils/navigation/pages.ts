@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../network/address/AddressRowModels';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
@@ -23,6 +24,8 @@ export interface PageArgs {
   ForgotPassPage: NoArgs;
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
+  /** The cart's JSON text as the cart page last read it; `tabIndex` is passed 0 and not read. */
+  CheckoutTabPage: { cartJson: string; tabIndex: number };
   MyAccountPage: NoArgs;
   SearchProductsPage: NoArgs;
   CategoryProductsPage: { categoryModel: CategoryRowModel };
@@ -31,6 +34,13 @@ export interface PageArgs {
   ProductDetailPage: { productModel: ProductRowModel };
   ProductImageFullScreenPage: { imageList: ShopImage[]; initialIndex: number };
   WebViewDynamic: WebViewDynamicProps;
+  BillingAddressListPage: { addressList: BillingAddressRowModel[]; selectedIndex: number };
+  ShippingAddressListPage: { addressList: ShippingAddressRowModel[]; selectedIndex: number };
+  /** With `rowModel` the form edits that saved address; without it, it adds one. */
+  BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
+  ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
+  OrderListPage: { fromCheckout: boolean };
+  ThankYouPage: { orderId: number };
 }
 
 export type PageName = keyof PageArgs;
