@@ -7,14 +7,16 @@ import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId, searchQuery } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
-import { anyJson, listOf, objectOf } from './json/JsonReader';
-import { OrderRowModel } from './orders/OrderRowModel';
+import { anyJson, listOf, objectOf, someJson } from './json/JsonReader';
+import { readCustomerRecord } from './myAccount/UserDetailsModel';
+import { readOrderList } from './orders/OrderRowModel';
 import { readAddToCartReply } from './product/AddToCartReply';
 import { readCombinationReply } from './product/Combination';
 import { readProductList, safeSortFragment } from './product/productLists';
 import { ProductRowModel } from './product/ProductRowModel';
 import { ReviewRowModel } from './product/ReviewRowModel';
 import { readVersionCheck } from './versionCheck/VersionCheck';
+import { readWalletSummary } from './wallet/WalletSummary';
 
 export type Prefix = 'WC' | 'WC2' | 'WP' | 'COCART';
 /** K: shop key, S: shared secret, U: the signed-in customer. */
@@ -80,9 +82,9 @@ export const Endpoints = {
   addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews'), objectOf(ReviewRowModel.fromJsonMap)),
   orders: ep(
     'orders', 'GET', 'WC', 'K', G,
-    (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, listOf(OrderRowModel.fromJsonMap)),
+    (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, readOrderList),
   placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders'), readPlaceOrderReply),
-  customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
+  customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId), readCustomerRecord),
   updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
   homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home'), objectOf(readHomeFeed)),
   minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/min-max-price'),
@@ -93,7 +95,7 @@ export const Endpoints = {
   addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete')),
   addressDefault: ep('addressDefault', 'POST', 'WC', 'K', G, fixed('/customer/address/default')),
   updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathId(customerId)),
-  walletSummary: ep('walletSummary', 'POST', 'WC', 'K', G, fixed('/ewallet/user/point-summary')),
+  walletSummary: ep('walletSummary', 'POST', 'WC', 'K', G, fixed('/ewallet/user/point-summary'), readWalletSummary),
   versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform'), readVersionCheck),
   searchProducts: ep(
     'searchProducts', 'GET', 'WC2', 'K', G,
@@ -104,7 +106,7 @@ export const Endpoints = {
       `/products/category/${pathId(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, readProductList),
   updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status')),
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
-  deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser')),
+  deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someJson),
   cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart')),
   addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart'), readAddToCartReply),
   setCartQty: ep('setCartQty', 'POST', 'COCART', 'U', G, fixed('/cart/set-qty')),

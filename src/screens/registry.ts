@@ -11,7 +11,13 @@ import { CheckoutTabPage } from './checkout/tab/CheckoutTabPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
+import { AccountDetailsPage } from './myAccount/AccountDetailsPage';
+import { BillingAddressPage, ShippingAddressPage } from './myAccount/accountPlaceholders';
+import { ChangeLanguagePage } from './myAccount/ChangeLanguagePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
+import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
+import { OrderDetailsPage } from './orders/OrderDetailsPage';
+import { OrderListPage } from './orders/OrderListPage';
 import { placeholderPage } from './placeholderPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
@@ -31,6 +37,13 @@ export const appPages: PageTable = {
   CartListPage,
   CheckoutTabPage,
   MyAccountPage,
+  OrderListPage,
+  OrderDetailsPage,
+  WalletHistoryPage,
+  AccountDetailsPage,
+  ChangeLanguagePage,
+  BillingAddressPage,
+  ShippingAddressPage,
   SearchProductsPage,
   CategoryProductsPage,
   CategoryProductsSearchPage,
@@ -43,7 +56,6 @@ export const appPages: PageTable = {
   ShippingAddressListPage: placeholderPage('Shipping address', 'ShippingAddressListPage'),
   BillingAddressAddPage: placeholderPage('Add billing address', 'BillingAddressAddPage'),
   ShippingAddressAddPage: placeholderPage('Add shipping address', 'ShippingAddressAddPage'),
-  OrderListPage: placeholderPage('My orders', 'OrderListPage'),
   ThankYouPage: placeholderPage('Thank you', 'ThankYouPage'),
 };
 

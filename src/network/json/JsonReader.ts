@@ -259,3 +259,9 @@ export function decodeJson(body: string): unknown {
 export function anyJson(decoded: unknown): unknown {
   return decoded;
 }
+
+/** The reader of a reply whose shape nobody reads but which must hold something: JSON null is unreadable. */
+export function someJson(decoded: unknown): unknown {
+  if (decoded === null) throw new UnreadableReply('reply: expected a value, got null');
+  return decoded;
+}

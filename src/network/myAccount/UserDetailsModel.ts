@@ -1,7 +1,7 @@
 import { AddressLineFields, readAddressLines, writeAddressLines } from '../data/AddressLines';
 import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
 import { MetaEntry } from '../data/MetaEntry';
-import { JsonMap, read } from '../json/JsonReader';
+import { JsonMap, objectOf, read } from '../json/JsonReader';
 
 export {
   SelfCollectionLinks as UserDetailsLinks,
@@ -133,3 +133,10 @@ export class UserDetailsModel {
     };
   }
 }
+
+/**
+ * The reply of GET "/customers/" + id. Its reader takes only a customer object with its "billing"
+ * and "shipping" blocks: null, a list or an object without them is unreadable, so no page fills a
+ * form from an empty record nor saves one back.
+ */
+export const readCustomerRecord = objectOf(UserDetailsModel.fromJsonMap);

@@ -3,6 +3,7 @@ import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { AppLog } from '../../utils/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
+import { goldBadgeUrl, profileInitial } from '../../utils/profileHeader';
 import { Session } from '../../utils/session';
 import { openCategoryPage } from './categoryTables';
 
@@ -57,13 +58,11 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
 
   /** The header's letter: the stored name's first character in upper case; null shows the account icon. */
   get initial(): string | null {
-    if (!this.isLogin) return null;
-    const first = Array.from(this.name.trim())[0];
-    return first === undefined ? null : first.toUpperCase();
+    return this.isLogin ? profileInitial(this.name) : null;
   }
 
   get goldBadgeUrl(): string {
-    return `${settings().shopBaseUrl}/wp-content/uploads/2022/08/gold-icon-top.gif`;
+    return goldBadgeUrl();
   }
 
   _onClickMenu = (index: number): void => {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../network/address/AddressRowModels';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
+import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
 import type { WebViewDynamicProps } from '../webview/WebViewDynamicState';
 
@@ -27,6 +28,13 @@ export interface PageArgs {
   /** The cart's JSON text as the cart page last read it; `tabIndex` is passed 0 and not read. */
   CheckoutTabPage: { cartJson: string; tabIndex: number };
   MyAccountPage: NoArgs;
+  WalletHistoryPage: NoArgs;
+  AccountDetailsPage: NoArgs;
+  ChangeLanguagePage: NoArgs;
+  OrderListPage: { fromCheckout: boolean };
+  OrderDetailsPage: { orderModel: OrderRowModel };
+  BillingAddressPage: NoArgs;
+  ShippingAddressPage: NoArgs;
   SearchProductsPage: NoArgs;
   CategoryProductsPage: { categoryModel: CategoryRowModel };
   CategoryProductsSearchPage: { searchText: string };
@@ -39,7 +47,6 @@ export interface PageArgs {
   /** With `rowModel` the form edits that saved address; without it, it adds one. */
   BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
   ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
-  OrderListPage: { fromCheckout: boolean };
   ThankYouPage: { orderId: number };
 }
 

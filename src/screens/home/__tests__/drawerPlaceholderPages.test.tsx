@@ -16,7 +16,7 @@ pageTestSetup();
 
 // The pages the storefront opens stand in with their own names, titled from the record they get.
 it.each([
-  ['MyAccountPage', () => AppNavigator.push('MyAccountPage'), 'My Account', '{}'],
+  ['BillingAddressPage', () => AppNavigator.push('BillingAddressPage'), 'Billing address', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {
   await renderApp(Root);
   await act(async () => void open());

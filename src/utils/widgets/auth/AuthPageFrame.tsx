@@ -1,6 +1,6 @@
 import React, { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { PageScaffold } from '../scaffold/PageScaffold';
@@ -42,10 +42,21 @@ interface FieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  /** A form check's message, shown under the field; null or absent shows none. */
+  error?: string | null;
+}
+
+function FieldMessage({ error }: { error?: string | null }) {
+  if (error === undefined || error === null) return null;
+  return (
+    <HelperText type="error" visible accessibilityRole="alert">
+      {error}
+    </HelperText>
+  );
 }
 
 /** A plain text field: the label floats in the outlined border; the edit menu is the platform's own. */
-export function AuthTextField({ label, value, onChange, email }: FieldProps & { email?: boolean }) {
+export function AuthTextField({ label, value, onChange, email, error }: FieldProps & { email?: boolean }) {
   return (
     <View style={styles.field}>
       <TextInput
@@ -59,13 +70,15 @@ export function AuthTextField({ label, value, onChange, email }: FieldProps & { 
         keyboardType={email ? 'email-address' : 'default'}
         outlineColor={AppColor.txtColorBold}
         activeOutlineColor={AppColor.themeColor}
+        error={error !== undefined && error !== null}
       />
+      <FieldMessage error={error} />
     </View>
   );
 }
 
 /** A password field: text hidden, no autocorrection or suggestions; copy and cut are not offered. */
-export function AuthPasswordField({ label, value, onChange }: FieldProps) {
+export function AuthPasswordField({ label, value, onChange, error }: FieldProps) {
   return (
     <View style={styles.field}>
       <TextInput
@@ -82,7 +95,9 @@ export function AuthPasswordField({ label, value, onChange }: FieldProps) {
         smartInsertDelete={false}
         outlineColor={AppColor.txtColorBold}
         activeOutlineColor={AppColor.themeColor}
+        error={error !== undefined && error !== null}
       />
+      <FieldMessage error={error} />
     </View>
   );
 }

@@ -1,0 +1,94 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppColor } from '../../utils/AppColor';
+import { AppLog } from '../../utils/AppLog';
+import { AppStyle } from '../../utils/AppStyle';
+import type { PageProps } from '../../utils/navigation/pages';
+import { usePageState } from '../../utils/page/PageState';
+import { AuthPasswordField, AuthTextField } from '../../utils/widgets/auth/AuthPageFrame';
+import {
+  BirthDateField, ConsentCheckbox, DoctorQuestion, GenderChoice, MobileNumberField,
+} from '../../utils/widgets/profile/ProfileControls';
+import { profileTexts } from '../../utils/widgets/profile/profileValues';
+import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
+import { StyleButton } from '../../utils/widgets/styles/StyleButton';
+import { TextCommonMediumWhite, TextCommonTitle } from '../../utils/widgets/TextCommon';
+import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
+import { _AccountDetailsPageState } from './AccountDetailsPageState';
+
+export { _AccountDetailsPageState } from './AccountDetailsPageState';
+
+function _getViewDetailsForm(state: _AccountDetailsPageState) {
+  const r = state.userDetailsModel;
+  const m = state.messages;
+  return (
+    <View style={styles.form}>
+      <AuthTextField label="First name" value={r.first_name ?? ''} onChange={state.onChangeText('first_name')} error={m.first_name} />
+      <AuthTextField label="Last name" value={r.last_name ?? ''} onChange={state.onChangeText('last_name')} error={m.last_name} />
+      <AuthTextField label="Enter your Email" email value={r.email ?? ''} onChange={state.onChangeText('email')} error={m.email} />
+      <AuthPasswordField
+        label="Current password (leave blank to leave unchanged)"
+        value={state.currentPassword} onChange={state.onChangePassword('currentPassword')} error={m.currentPassword}
+      />
+      <AuthPasswordField
+        label="New password (leave blank to leave unchanged)"
+        value={state.newPassword} onChange={state.onChangePassword('newPassword')} error={m.newPassword}
+      />
+      <AuthPasswordField
+        label="Confirm new password (leave blank to leave unchanged)"
+        value={state.confirmPassword} onChange={state.onChangePassword('confirmPassword')} error={m.confirmPassword}
+      />
+      <DoctorQuestion value={state.isDoctor} onChange={state.updateDoctor} />
+      <GenderChoice value={state.selectedGender} onChange={state.updateGender} />
+      <BirthDateField value={state.birthDateText} lastPicked={state.selectedDate} onChange={state._selectDate} />
+      <MobileNumberField value={r.xoo_customer_mobile_no ?? ''} onChange={state.onChangeMobile} />
+      <ConsentCheckbox label={profileTexts.newsletter} value={state.isNewsletter} onChange={state.updateNewsletter} />
+      <ConsentCheckbox label={profileTexts.partnerOffers} value={state.isPartnerOffer} onChange={state.updatePartnerOffer} />
+    </View>
+  );
+}
+
+function _getViewStateShowData(state: _AccountDetailsPageState) {
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        {_getViewDetailsForm(state)}
+      </ScrollView>
+      <View style={styles.bar}>
+        <View style={styles.half} />
+        <Pressable accessibilityRole="button" accessibilityHint="Saves the account details" onPress={state.onClickSubmit} style={[styles.half, styles.submit]}>
+          <TextCommonMediumWhite>Submit</TextCommonMediumWhite>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function _getStatBasedWidget(state: _AccountDetailsPageState) {
+  AppLog.d('_viewStateType', String(state._viewStateType));
+  return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state)} />;
+}
+
+/** The customer's profile and password, saved to the shop's customer record. */
+export function AccountDetailsPage(props: PageProps<'AccountDetailsPage'>) {
+  const state = usePageState((p) => new _AccountDetailsPageState(p), props);
+  return (
+    <PageScaffold onLeading={state.onClickBack} title={<TextCommonTitle>Account details</TextCommonTitle>}>
+      {_getStatBasedWidget(state)}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: AppStyle.paddingMedium },
+  bar: { flexDirection: 'row', padding: AppStyle.paddingSmall },
+  half: { flex: 1 },
+  submit: {
+    ...StyleButton.shapeBorderRoundedFillMin,
+    backgroundColor: AppColor.themeColor,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
