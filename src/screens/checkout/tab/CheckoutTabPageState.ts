@@ -23,12 +23,12 @@ import { platform } from '../../../platform';
 import { isOnline } from '../../../platform/online';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLog } from '../../../utils/AppLog';
-import { showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
+import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageArgsParam, PageName, PageProps } from '../../../utils/navigation/pages';
-import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
+import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
 import { ViewState } from '../../../utils/page/ViewState';
 import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
 import { Session } from '../../../utils/session';
@@ -114,6 +114,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   readonly address = new CheckoutAddressStep(this);
 
   private orderAttempt: OrderAttempt = 'none';
+  /** An order post went out in this visit. */
+  private orderPosted = false;
   private lifecycle: NativeEventSubscription | null = null;
 
   constructor(props: PageProps<'CheckoutTabPage'>) {
@@ -358,8 +360,17 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       }
       await this._callApiPlaceOrder();
     } catch (error) {
-      AppLog.d('place order failed => ', error);
+      // A bug in a step of the page: the dialog comes down, and once the order may have gone out
+      // it is treated as unconfirmed, so it is never posted twice.
+      reportPageBug(error, 'place order');
       this.hideProgressDialog();
+      if (!this.mounted) return;
+      if (this.orderPosted && this.placeOrderResponse === null) {
+        this.orderAttempt = 'unconfirmed';
+        this.showOrderUnconfirmed();
+      } else if (this.placeOrderResponse === null) {
+        showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
+      }
     } finally {
       if (this.orderAttempt === 'sending') this.orderAttempt = 'none';
     }
@@ -372,6 +383,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       this.hideProgressDialog();
       return;
     }
+    this.orderPosted = true;
     const outcome = await callRecord(Endpoints.placeOrder, [], { body, checkOnline: false });
     if (outcome.kind === 'noReply' || outcome.kind === 'unreadable') {
       // The shop may have made the order without the app learning of it: never post it again.
