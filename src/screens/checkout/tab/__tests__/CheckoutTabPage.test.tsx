@@ -107,6 +107,12 @@ describe('the wizard', () => {
     await screen.findByText('Order notes');
     expect(screen.getByText('₹120.00')).toBeTruthy();
     expect(screen.getByText('₹' + cart.totals.total.replace(/0$/, '').replace(/\.$/, '.0'))).toBeTruthy();
+    // A line: its unit price (the sale price of a product on sale), its quantity and its total.
+    expect(screen.getByText('₹189.0')).toBeTruthy();
+    expect(screen.getByText('2 Quantity')).toBeTruthy();
+    expect(screen.getByText('₹378.00')).toBeTruthy();
+    expect(screen.getByText('Sub total ( Including Tax )')).toBeTruthy();
+    expect(screen.getByText('- ₹40.0')).toBeTruthy();
     expect(screen.getByText('Wallet points discount')).toBeTruthy();
     expect(screen.getByText('Gold member discount')).toBeTruthy();
 
