@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { orderTotals, paisaOf } from '../demo-shop/orders';
 import { priceCart } from '../demo-shop/routes/cart';
 import { demoCustomers } from '../demo-shop/testkit';
 import { shortestText } from '../src/network/money';
@@ -119,6 +120,8 @@ describe('checkout in the browser', () => {
     assert.equal(order.payment_method, 'payu_ios');
     assert.equal(order.shipping_lines[0].method_title, 'Express Delivery');
     assert.equal(order.shipping.address_1, 'Shop 6, Gariahat Market Complex');
+    // The order's total is the cart's (priced with Standard Delivery, 50.00) with Express's 120.00 instead.
+    assert.equal(paisaOf(orderTotals(order).total), priceCart(e2e.shop.store, GOLD.id).total - 5000 + 12000);
     await text(page, `#${order.id}`).waitFor(WAIT);
     await screenshot(page, 'checkout-order-list');
     await page.context().close();
