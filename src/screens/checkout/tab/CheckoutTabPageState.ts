@@ -114,6 +114,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   readonly address = new CheckoutAddressStep(this);
 
   private orderAttempt: OrderAttempt = 'none';
+  /** The created order is on its way to payment (its report is being sent). */
+  private handingOver = false;
   /** An order post went out in this visit. */
   private orderPosted = false;
   private lifecycle: NativeEventSubscription | null = null;
@@ -341,7 +343,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   async _checkNetAndCallApiPlaceOrder(): Promise<void> {
     // The shop made this visit's order already: nothing is posted again, payment takes that order.
     if (this.placeOrderResponse !== null) {
-      this.proceedToPayment();
+      // While the order is still being handed over to payment, a press adds nothing.
+      if (!this.handingOver) this.proceedToPayment();
       return;
     }
     // A double tap, or a press while the order is on its way, sends nothing.
@@ -523,6 +526,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   /** The shop made the order: keep it, report it, then on to payment. */
   async setupData(order: PlaceOrderResponse): Promise<void> {
     this.placeOrderResponse = order;
+    this.handingOver = true;
     await this.logEvent('PlaceOrder_Details', {
       OrderId: String(order.id),
       CustomerId: String(order.customer_id),
@@ -530,6 +534,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       orderDetailRes: JSON.stringify({ id: order.id, status: order.status, total: order.total, currency: order.currency }),
       cartDetailRes: cartJsonForReports(this.cartJson),
     });
+    this.handingOver = false;
     if (this.mounted) this.proceedToPayment();
   }
 

@@ -354,6 +354,23 @@ describe('the order post', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it('a press while the created order is being reported posts nothing; payment starts once the report is in', async () => {
+    await toPayment(RAHUL);
+    const logEvent = page.fake.analytics.logEvent.bind(page.fake.analytics);
+    jest.spyOn(page.fake.analytics, 'logEvent').mockImplementation(async (name, params) => {
+      if (name === 'PlaceOrder_Details') await new Promise((resolve) => setTimeout(resolve, 400));
+      return logEvent(name, params);
+    });
+    await tap('Checkout');
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    expect(posts()).toHaveLength(1);
+    // Payment starts once the report is in, not at the press.
+    await tap('Checkout');
+    expect(stack()).toEqual(START_CART_CHECKOUT());
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]));
+    expect(posts()).toHaveLength(1);
+  });
+
   it('offline nothing is sent; "Retry" online posts the order', async () => {
     await toPayment(RAHUL);
     page.fake.connectivity.type = 'none';
