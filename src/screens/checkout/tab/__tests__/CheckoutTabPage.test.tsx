@@ -371,6 +371,18 @@ describe('the order post', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('analytics down'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('a report of the order that %s does not hold the order up', async (_name, report) => {
+    await toPayment(RAHUL);
+    jest.spyOn(page.fake.analytics, 'logEvent').mockImplementation(report);
+    jest.spyOn(page.fake.crashReports, 'recordError').mockImplementation(report);
+    await tap('Checkout');
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]), { timeout: 6000 });
+    expect(posts()).toHaveLength(1);
+  }, 15000);
+
   it('offline nothing is sent; "Retry" online posts the order', async () => {
     await toPayment(RAHUL);
     page.fake.connectivity.type = 'none';
