@@ -47,6 +47,7 @@ export interface PageArgs {
   /** With `rowModel` the form edits that saved address; without it, it adds one. */
   BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
   ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
+  ThankYouPage: { orderId: number };
 }
 
 export type PageName = keyof PageArgs;
