@@ -11,6 +11,7 @@ import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { CheckoutTabPage } from './checkout/tab/CheckoutTabPage';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
@@ -22,6 +23,7 @@ import { ShippingAddressPage } from './myAccount/shippingAddress/ShippingAddress
 import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
 import { OrderDetailsPage } from './orders/OrderDetailsPage';
 import { OrderListPage } from './orders/OrderListPage';
+import { placeholderPage } from './placeholderPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -38,6 +40,7 @@ export const appPages: PageTable = {
   ForgotPassPage,
   SentEmailPage,
   CartListPage,
+  CheckoutTabPage,
   MyAccountPage,
   OrderListPage,
   OrderDetailsPage,
@@ -57,6 +60,8 @@ export const appPages: PageTable = {
   ShippingAddressListPage,
   BillingAddressAddPage,
   ShippingAddressAddPage,
+  // A stand-in until its page lands.
+  ThankYouPage: placeholderPage('Thank you', 'ThankYouPage'),
 };
 
 registerPages(appPages);

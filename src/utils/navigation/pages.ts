@@ -25,6 +25,8 @@ export interface PageArgs {
   ForgotPassPage: NoArgs;
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
+  /** The cart's JSON text as the cart page last read it; `tabIndex` is passed 0 and not read. */
+  CheckoutTabPage: { cartJson: string; tabIndex: number };
   MyAccountPage: NoArgs;
   WalletHistoryPage: NoArgs;
   AccountDetailsPage: NoArgs;
@@ -45,6 +47,7 @@ export interface PageArgs {
   /** With `rowModel` the form edits that saved address; without it, it adds one. */
   BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
   ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
+  ThankYouPage: { orderId: number };
 }
 
 export type PageName = keyof PageArgs;
