@@ -6,21 +6,21 @@ import { ViewStateTexts } from '../../utils/widgets/viewStates/ViewStates';
 import { demoShopForTests } from '../demoShop';
 import { pageTestSetup, type PageTest } from '../pageTest';
 import { routePath } from '../routes';
-import { errorDialogShown, FAULT_TIMEOUT_MS, FAULTS, progressLeft, type EndpointName, type FaultRow } from './faultCases';
+import { errorDialogShown, FAULT_TIMEOUT_MS, FAULTS, progressLeft, type EndpointName, type FaultName, type FaultRow, type Shown } from './faultCases';
 import { faultRows } from './faultRows';
 
 const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 function snapshot(t: PageTest, row: FaultRow) {
   const prefs = Object.fromEntries(t.fake.prefs.data);
-  for (const key of row.writesOnOpen ?? []) delete prefs[key];
+  for (const key of row.storesAnyway ?? []) delete prefs[key];
   return { prefs, secure: Object.fromEntries(t.fake.secureStore.data) };
 }
 
-async function outcomeShown(shop: DemoShop, row: FaultRow, method: string, path: string, noReply: boolean) {
+async function outcomeShown(shop: DemoShop, shows: Shown, method: string, path: string, noReply: boolean) {
   const wait = { timeout: FAULT_TIMEOUT_MS + 3000 };
-  if (row.shows === 'error view') await screen.findByText(ViewStateTexts.internalError, {}, wait);
-  else if (row.shows === 'Error dialog') await waitFor(() => expect(errorDialogShown()).toBe(true), wait);
+  if (shows === 'error view') await screen.findByText(ViewStateTexts.internalError, {}, wait);
+  else if (shows === 'Error dialog') await waitFor(() => expect(errorDialogShown()).toBe(true), wait);
   else {
     const pattern = compilePattern(path);
     await waitFor(() => expect(shop.journal.some((j) => j.method === method && matchPattern(pattern, j.path) !== null)).toBe(true), wait);
@@ -46,7 +46,8 @@ export function describeFaultRows(names: EndpointName[]): void {
     const endpoint = Endpoints[name];
     const path = row.path ?? routePath(endpoint as never);
     describe(`${name} (${row.page}; shows ${row.shows}${row.note ? `: ${row.note}` : ''})`, () => {
-      it.each(Object.keys(FAULTS))('%s', async (fault) => {
+      it.each(Object.keys(FAULTS) as FaultName[])('%s', async (fault) => {
+        const shows = row.showsFor?.[fault] ?? row.shows;
         await row.prepare?.(t, shop);
         let before = snapshot(t, row);
         const force = () => shop.control.force(endpoint.method, path, FAULTS[fault]);
@@ -60,7 +61,7 @@ export function describeFaultRows(names: EndpointName[]): void {
           force();
           await row.open(t);
         }
-        await outcomeShown(shop, row, endpoint.method, path, FAULTS[fault].delayMs !== undefined);
+        await outcomeShown(shop, shows, endpoint.method, path, FAULTS[fault].delayMs !== undefined);
         await waitFor(() => expect(progressLeft()).toEqual([]), { timeout: 1000 });
         expect(snapshot(t, row)).toEqual(before);
         // No bug of a reader, a page step or a drawing (an unhandled rejection fails the test by
@@ -71,9 +72,9 @@ export function describeFaultRows(names: EndpointName[]): void {
         shop.control.clearForced();
         // A dialog's own Retry is the same action again; otherwise "Ok" closes it (the page beneath
         // is hidden while it is up) and the form is checked before the action is repeated.
-        const dialogRetry = row.shows === 'Error dialog' ? screen.queryByRole('button', { name: 'Retry' }) : null;
+        const dialogRetry = shows === 'Error dialog' ? screen.queryByRole('button', { name: 'Retry' }) : null;
         if (dialogRetry === null) {
-          if (row.shows === 'Error dialog') {
+          if (shows === 'Error dialog') {
             await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
             await waitFor(() => expect(errorDialogShown()).toBe(false));
             await settle(0);
@@ -83,7 +84,7 @@ export function describeFaultRows(names: EndpointName[]): void {
         }
         if (dialogRetry !== null) await fireEvent.press(dialogRetry);
         else if (row.again) await row.again();
-        else if (row.shows === 'error view') await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        else if (shows === 'error view') await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
         else await row.send?.();
         await row.succeeded();
         expect(progressLeft()).toEqual([]);

@@ -14,16 +14,25 @@ export type EndpointName = keyof typeof Endpoints;
 /** The short time-out of these tests: the settings' smallest. */
 export const FAULT_TIMEOUT_MS = 1000;
 
-/** The five faults every request is put under. */
-export const FAULTS: Record<string, ForcedReply> = {
-  "500 with the shop's error body": {
+/** The five faults every request is put under, by name. */
+export const FAULT = {
+  error500: "500 with the shop's error body",
+  notJson: '200 with a body that is not JSON',
+  wrongShape: '200 with JSON of the wrong shape',
+  timeout: 'no reply within the time-out',
+  refused401: "401 with the shop's refusal",
+} as const;
+export type FaultName = (typeof FAULT)[keyof typeof FAULT];
+
+export const FAULTS: Record<FaultName, ForcedReply> = {
+  [FAULT.error500]: {
     status: 500,
     body: { code: 'internal_server_error', message: 'There has been a critical error on this website.', data: { status: 500 } },
   },
-  '200 with a body that is not JSON': { status: 200, body: '<html><body>Briefly unavailable for scheduled maintenance.</body></html>' },
-  '200 with JSON of the wrong shape': { status: 200, body: '"unexpected"' },
-  'no reply within the time-out': { delayMs: FAULT_TIMEOUT_MS + 700 },
-  '401 with the shop\'s refusal': { status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.', data: { status: 401 } } },
+  [FAULT.notJson]: { status: 200, body: '<html><body>Briefly unavailable for scheduled maintenance.</body></html>' },
+  [FAULT.wrongShape]: { status: 200, body: '"unexpected"' },
+  [FAULT.timeout]: { delayMs: FAULT_TIMEOUT_MS + 700 },
+  [FAULT.refused401]: { status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.', data: { status: 401 } } },
 };
 
 /** What the page shows for a fault. */
@@ -53,10 +62,15 @@ export interface FaultRow extends Driver {
   /** The page that sends the request and how a test reaches it. */
   page: string;
   shows: Shown;
+  /** Faults for which the page's rules name another outcome (the note says which and why). */
+  showsFor?: Partial<Record<FaultName, Shown>>;
   /** Why a row shows something other than its page's usual fault outcome. */
   note?: string;
-  /** Stored values the page writes as it opens whatever the reply (left out of the comparison). */
-  writesOnOpen?: string[];
+  /**
+   * Stored values the page writes whatever the fault, left out of the comparison: what it stores as
+   * it opens, and what it reads back from the shop after no reply (the cart count).
+   */
+  storesAnyway?: string[];
   /** The request's path in the journal (a pattern with :id allowed); the catalogue's when absent. */
   path?: string;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { DemoShop } from '../../../demo-shop/server';
 import { demoCustomers } from '../../../demo-shop/testkit';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { Endpoints } from '../../network/endpoints';
@@ -9,7 +10,7 @@ import { shopProduct } from '../productPieces';
 import { renderApp } from '../renderApp';
 import { routePath } from '../routes';
 import { signInForTest } from '../signIn';
-import { found, openPage, tap, topPage, typeInto, type EndpointName, type Row } from './faultCases';
+import { FAULT, found, openPage, tap, topPage, typeInto, type EndpointName, type Row } from './faultCases';
 
 const ASHA = demoCustomers.gold;
 const signedIn = () => void signInForTest();
@@ -24,10 +25,26 @@ function card(heading: string) {
   while (node.parent && within(node.parent).queryAllByRole('button', { name: 'Edit' }).length <= 1) node = node.parent;
   return within(node);
 }
+const RAHUL = demoCustomers.regular;
+type Customer = (typeof demoCustomers)[keyof typeof demoCustomers];
+
+/** Signs the customer in with product 688 x 1 in the cart at the shop (and a coupon or points when given). */
+function cartFor(shop: DemoShop, customer: Customer, extra: { coupons?: string[]; points?: number } = {}) {
+  signInForTest({ customer });
+  const cart = shop.store.cartOf(customer.id);
+  cart.lines = [{ item_key: 'key688', product_id: 688, variation_id: 0, quantity: 1 }];
+  cart.coupons = extra.coupons ?? [];
+  cart.points = extra.points ?? 0;
+}
+
+async function openCart() {
+  await openPage('CartListPage');
+  await screen.findByTestId('cart-rows');
+}
+
 let billingBook: Awaited<ReturnType<typeof addressBookOf>>['billing']['rows'] = [];
 
 const ACCOUNT_DETAILS = 'AccountDetailsPage, signed in as the gold member, "Submit"';
-const cartPageMissing = 'the cart page has not landed yet';
 const checkoutMissing = 'the checkout page has not landed yet';
 const paymentMissing = 'the payment pages have not landed yet';
 
@@ -39,7 +56,7 @@ export const faultRows: Record<EndpointName, Row> = {
   versionCheck: {
     page: 'the start screen as the app starts',
     shows: 'error view',
-    writesOnOpen: ['countryList', 'isPlaceOrderApiCallStarted'],
+    storesAnyway: ['countryList', 'isPlaceOrderApiCallStarted'],
     open: async () => void (await renderApp()),
     succeeded: pageIs('HomePage'),
   },
@@ -349,6 +366,7 @@ export const faultRows: Record<EndpointName, Row> = {
   addToCart: {
     page: 'ProductDetailPage of the simple product 680, signed in, "Add to cart"',
     shows: 'Error dialog',
+    storesAnyway: ['cartCount'],
     prepare: signedIn,
     open: async () => {
       await openPage('ProductDetailPage', { productModel: await shopProduct(680) });
@@ -357,17 +375,88 @@ export const faultRows: Record<EndpointName, Row> = {
     send: () => tap('Add to cart'),
     succeeded: found('Added to cart successfully.'),
   },
+  cart: {
+    page: 'CartListPage, signed in with one line, as it opens',
+    shows: 'error view',
+    prepare: (_t, shop) => cartFor(shop, RAHUL),
+    open: () => openPage('CartListPage'),
+    succeeded: async () => void (await screen.findByTestId('cart-rows', {}, { timeout: 3000 })),
+  },
+  setCartQty: {
+    page: 'CartListPage with one line, "Increase quantity"',
+    shows: 'Error dialog',
+    storesAnyway: ['cartCount'],
+    prepare: (_t, shop) => cartFor(shop, RAHUL),
+    open: openCart,
+    send: () => tap('Increase quantity'),
+    succeeded: async () => void (await screen.findByLabelText('Quantity 2', {}, { timeout: 3000 })),
+  },
+  removeCartItem: {
+    page: 'CartListPage with one line, "Remove", "Ok"',
+    shows: 'Error dialog',
+    storesAnyway: ['cartCount'],
+    prepare: (_t, shop) => cartFor(shop, RAHUL),
+    open: openCart,
+    send: async () => {
+      await tap('Remove');
+      await tap('Ok');
+    },
+    succeeded: found('No data found.'),
+  },
+  applyCoupon: {
+    page: 'CartListPage with one line, "Apply coupon", a code typed, "Apply"',
+    shows: 'Error dialog',
+    note: 'a refused code says "Does not exits!" and the entry comes back empty (the page\'s rule), so the code is typed again',
+    storesAnyway: ['cartCount'],
+    prepare: (_t, shop) => cartFor(shop, RAHUL),
+    open: async () => {
+      await openCart();
+      await tap('Apply coupon');
+      await typeInto('Enter coupon code', 'save50');
+    },
+    send: () => tap('Apply'),
+    again: async () => {
+      await waitFor(() => expect(screen.getByLabelText('Enter coupon code').props.value).toBe(''));
+      await typeInto('Enter coupon code', 'save50');
+      await tap('Apply');
+    },
+    succeeded: async () => void (await screen.findByRole('button', { name: 'Remove coupon' }, { timeout: 3000 })),
+  },
+  removeCoupon: {
+    page: 'CartListPage with one line and the coupon SAVE50, "Remove coupon"',
+    shows: 'Error dialog',
+    storesAnyway: ['cartCount'],
+    prepare: (_t, shop) => cartFor(shop, RAHUL, { coupons: ['save50'] }),
+    open: openCart,
+    send: () => tap('Remove coupon'),
+    succeeded: async () => void (await screen.findByRole('button', { name: 'Apply coupon' }, { timeout: 3000 })),
+  },
+  applyPoints: {
+    page: 'CartListPage of the gold member, a tap on the wallet row',
+    shows: 'Error dialog',
+    showsFor: { [FAULT.error500]: 'nothing', [FAULT.refused401]: 'nothing' },
+    note: 'a refusal shows nothing and the cart comes back unchanged, the page\'s rule for wallet points',
+    storesAnyway: ['cartCount'],
+    prepare: (_t, shop) => cartFor(shop, ASHA),
+    open: openCart,
+    send: async () => void (await fireEvent.press(screen.getByTestId('wallet-row'))),
+    succeeded: found('Rs. 100 wallet money applied'),
+  },
+  removePoints: {
+    page: 'CartListPage of the gold member with 100 points applied, a tap on the wallet row',
+    shows: 'Error dialog',
+    showsFor: { [FAULT.error500]: 'nothing', [FAULT.refused401]: 'nothing' },
+    note: 'a refusal shows nothing and the cart comes back unchanged, the page\'s rule for wallet points',
+    storesAnyway: ['cartCount'],
+    prepare: (_t, shop) => cartFor(shop, ASHA, { points: 100 }),
+    open: openCart,
+    send: async () => void (await fireEvent.press(screen.getByTestId('wallet-row'))),
+    succeeded: found('You Can Apply Rs. 100 from wallet on this order'),
+  },
+  emptyCart: { pending: 'no page sends it yet (the payment pages will)' },
   placeOrder: { pending: checkoutMissing },
   updateStatus: { pending: paymentMissing },
   checksum: { pending: paymentMissing },
-  cart: { pending: cartPageMissing },
-  setCartQty: { pending: cartPageMissing },
-  removeCartItem: { pending: cartPageMissing },
-  applyCoupon: { pending: cartPageMissing },
-  removeCoupon: { pending: cartPageMissing },
-  applyPoints: { pending: cartPageMissing },
-  removePoints: { pending: cartPageMissing },
-  emptyCart: { pending: cartPageMissing },
 };
 
 /** The rows in the test files that run them, a few to a file so that Jest runs them side by side. */
