@@ -6,7 +6,7 @@ import { ViewStateTexts } from '../../utils/widgets/viewStates/ViewStates';
 import { demoShopForTests } from '../demoShop';
 import { pageTestSetup, type PageTest } from '../pageTest';
 import { routePath } from '../routes';
-import { errorDialogShown, FAULT_TIMEOUT_MS, FAULTS, progressLeft, type EndpointName, type FaultName, type FaultRow, type Shown } from './faultCases';
+import { errorDialogShown, FAULT_NAMES, FAULT_TIMEOUT_MS, faultReply, progressLeft, type EndpointName, type FaultName, type FaultRow, type Shown } from './faultCases';
 import { faultRows } from './faultRows';
 
 const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
@@ -46,11 +46,12 @@ export function describeFaultRows(names: EndpointName[]): void {
     const endpoint = Endpoints[name];
     const path = row.path ?? routePath(endpoint as never);
     describe(`${name} (${row.page}; shows ${row.shows}${row.note ? `: ${row.note}` : ''})`, () => {
-      it.each(Object.keys(FAULTS) as FaultName[])('%s', async (fault) => {
+      it.each(FAULT_NAMES)('%s', async (fault: FaultName) => {
         const shows = row.showsFor?.[fault] ?? row.shows;
         await row.prepare?.(t, shop);
         let before = snapshot(t, row);
-        const force = () => shop.control.force(endpoint.method, path, FAULTS[fault]);
+        const reply = faultReply(fault, endpoint.success);
+        const force = () => shop.control.force(endpoint.method, path, reply);
         if (row.send) {
           await row.open(t);
           for (const [label, text] of Object.entries(row.typed ?? {})) fireEvent.changeText(await screen.findByLabelText(label), text);
@@ -61,7 +62,7 @@ export function describeFaultRows(names: EndpointName[]): void {
           force();
           await row.open(t);
         }
-        await outcomeShown(shop, shows, endpoint.method, path, FAULTS[fault].delayMs !== undefined);
+        await outcomeShown(shop, shows, endpoint.method, path, reply.delayMs !== undefined);
         await waitFor(() => expect(progressLeft()).toEqual([]), { timeout: 1000 });
         expect(snapshot(t, row)).toEqual(before);
         // No bug of a reader, a page step or a drawing (an unhandled rejection fails the test by
@@ -83,9 +84,9 @@ export function describeFaultRows(names: EndpointName[]): void {
           for (const [label, text] of Object.entries(row.typed ?? {})) expect((await screen.findByLabelText(label)).props.value).toBe(text);
         }
         if (dialogRetry !== null) await fireEvent.press(dialogRetry);
-        else if (row.again) await row.again();
-        else if (shows === 'error view') await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-        else await row.send?.();
+        if (row.again) await row.again();
+        else if (dialogRetry === null && shows === 'error view') await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        else if (dialogRetry === null) await row.send?.();
         await row.succeeded();
         expect(progressLeft()).toEqual([]);
       });

@@ -17,14 +17,21 @@ export const FAULT_TIMEOUT_MS = 1000;
 /** The five faults every request is put under, by name. */
 export const FAULT = {
   error500: "500 with the shop's error body",
-  notJson: '200 with a body that is not JSON',
-  wrongShape: '200 with JSON of the wrong shape',
+  notJson: 'its success status with a body that is not JSON',
+  wrongShape: 'its success status with JSON of the wrong shape',
   timeout: 'no reply within the time-out',
   refused401: "401 with the shop's refusal",
 } as const;
 export type FaultName = (typeof FAULT)[keyof typeof FAULT];
+export const FAULT_NAMES = Object.values(FAULT);
 
-export const FAULTS: Record<FaultName, ForcedReply> = {
+/** The two success faults carry the route's own success status (200, or 201 for a creation). */
+export function faultReply(fault: FaultName, successStatus: number): ForcedReply {
+  const reply = FAULTS[fault];
+  return reply.status === 200 ? { ...reply, status: successStatus } : reply;
+}
+
+const FAULTS: Record<FaultName, ForcedReply> = {
   [FAULT.error500]: {
     status: 500,
     body: { code: 'internal_server_error', message: 'There has been a critical error on this website.', data: { status: 500 } },

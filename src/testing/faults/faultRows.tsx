@@ -29,10 +29,11 @@ const RAHUL = demoCustomers.regular;
 type Customer = (typeof demoCustomers)[keyof typeof demoCustomers];
 
 /** Signs the customer in with product 688 x 1 in the cart at the shop (and a coupon or points when given). */
-function cartFor(shop: DemoShop, customer: Customer, extra: { coupons?: string[]; points?: number } = {}) {
+function cartFor(shop: DemoShop, customer: Customer, extra: { coupons?: string[]; points?: number; lines?: [number, number][] } = {}) {
   signInForTest({ customer });
   const cart = shop.store.cartOf(customer.id);
-  cart.lines = [{ item_key: 'key688', product_id: 688, variation_id: 0, quantity: 1 }];
+  const lines = extra.lines ?? [[688, 1]];
+  cart.lines = lines.map(([id, quantity]) => ({ item_key: `key${id}`, product_id: id, variation_id: 0, quantity }));
   cart.coupons = extra.coupons ?? [];
   cart.points = extra.points ?? 0;
 }
@@ -42,10 +43,21 @@ async function openCart() {
   await screen.findByTestId('cart-rows');
 }
 
+/** From the checkout's first step to its payment step, PayU picked. */
+async function walkCheckout() {
+  await screen.findByText('Billing address', {}, { timeout: 3000 });
+  await tap('Next');
+  await screen.findByText('Select shipping method');
+  await tap('Next');
+  await screen.findByText('Order notes');
+  await tap('Next');
+  await screen.findByText('Select payment method');
+  await fireEvent.press(screen.getByRole('radio', { name: 'Pay securely using payumoney' }));
+}
+
 let billingBook: Awaited<ReturnType<typeof addressBookOf>>['billing']['rows'] = [];
 
 const ACCOUNT_DETAILS = 'AccountDetailsPage, signed in as the gold member, "Submit"';
-const checkoutMissing = 'the checkout page has not landed yet';
 const paymentMissing = 'the payment pages have not landed yet';
 
 /**
@@ -454,7 +466,31 @@ export const faultRows: Record<EndpointName, Row> = {
     succeeded: found('You Can Apply Rs. 100 from wallet on this order'),
   },
   emptyCart: { pending: 'no page sends it yet (the payment pages will)' },
-  placeOrder: { pending: checkoutMissing },
+  placeOrder: {
+    page: 'CheckoutTabPage over the cart of the gold member, steps walked with "Next", PayU picked, "Checkout"',
+    shows: 'Error dialog',
+    note: 'a failed order offers "Retry", which leads back to a new cart page to check out again; after no reply the order may exist, so "Ok" leads to the orders',
+    storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
+    prepare: (_t, shop) => cartFor(shop, ASHA, { lines: [[688, 2], [680, 1]] }),
+    open: async () => {
+      await openPage('CartListPage');
+      await tap('Checkout');
+      await walkCheckout();
+    },
+    send: () => tap('Checkout'),
+    again: async () => {
+      // "Retry" leaves checkout for a new cart page; after no reply "Ok" led to the order list already.
+      if (topPage() === 'OrderListPage') return;
+      await pageIs('CartListPage')();
+      await tap('Checkout');
+      await walkCheckout();
+      await tap('Checkout');
+    },
+    succeeded: async () => {
+      await pageIs('OrderListPage')();
+      await screen.findAllByTestId('order-row', {}, { timeout: 3000 });
+    },
+  },
   updateStatus: { pending: paymentMissing },
   checksum: { pending: paymentMissing },
 };
