@@ -89,6 +89,13 @@ export function describeFaultRows(names: EndpointName[]): void {
         else if (dialogRetry === null) await row.send?.();
         await row.succeeded();
         expect(progressLeft()).toEqual([]);
+        // The late request still runs at the shop once its delay is over: it must not land in the
+        // next test's fresh store.
+        if (reply.delayMs !== undefined) {
+          const pattern = compilePattern(path);
+          const first = shop.journal.find((j) => j.method === endpoint.method && matchPattern(pattern, j.path) !== null);
+          if (first) await settle(Math.max(0, first.at + reply.delayMs + 100 - Date.now()));
+        }
       });
     });
   }
