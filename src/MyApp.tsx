@@ -9,6 +9,7 @@ import { AppColor } from './utils/AppColor';
 import { DatePickerHost } from './utils/dialogs/DatePickerHost';
 import { BelowDialogs, DialogHost } from './utils/dialogs/DialogHost';
 import { PageStack } from './utils/navigation/PageStack';
+import { ToastHost } from './utils/widgets/ToastHost';
 
 export const APP_TITLE = 'Velmora';
 export const APP_LOCALE = 'en-US';
@@ -43,6 +44,7 @@ export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentTy
             </BelowDialogs>
             <DialogHost />
             <DatePickerHost />
+            <ToastHost />
           </View>
         </PaperProvider>
       </SafeAreaProvider>
