@@ -8,6 +8,7 @@ import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf, someJson } from './json/JsonReader';
 import { readCustomerRecord } from './myAccount/UserDetailsModel';
 import { OrderRowModel } from './orders/OrderRowModel';
+import { readPaytmToken, readUpdateStatusReply } from './payment/PaymentReplies';
 import { readAddToCartReply } from './product/AddToCartReply';
 import { readCombinationReply } from './product/Combination';
 import { readProductList, safeSortFragment } from './product/productLists';
@@ -102,8 +103,8 @@ export const Endpoints = {
     'productsByLetter', 'GET', 'WC2', 'K', G,
     (categoryId: Id, letter: string, page: number) =>
       `/products/category/${pathId(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, readProductList),
-  updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status')),
-  checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
+  updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status'), readUpdateStatusReply),
+  checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum'), readPaytmToken),
   deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someJson),
   cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart')),
   addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart'), readAddToCartReply),
@@ -113,5 +114,5 @@ export const Endpoints = {
   removeCoupon: ep('removeCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/remove-coupon')),
   applyPoints: ep('applyPoints', 'POST', 'COCART', 'U', G, fixed('/cart/apply-points')),
   removePoints: ep('removePoints', 'POST', 'COCART', 'U', G, fixed('/cart/remove-points')),
-  emptyCart: ep('emptyCart', 'POST', 'COCART', 'U', G, fixed('/cart/empty')),
+  emptyCart: ep('emptyCart', 'POST', 'COCART', 'U', G, fixed('/cart/empty'), someJson),
 } as const;
