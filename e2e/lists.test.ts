@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { callK } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
+import { scrollUntilAsked } from './support/scroll';
 
 const LIST = '/wp-json/wc/v3/products';
 const LETTERS = '/wp-json/wc/v2/products/category/34/';
@@ -23,19 +24,6 @@ async function shopFirst(e2e: E2E, order: 'asc' | 'desc'): Promise<string> {
 
 const listPages = (e2e: E2E, path: string) =>
   e2e.shop.journal.filter((j) => j.method === 'GET' && j.path === path).map((j) => j.query.page);
-
-/** Turns the wheel over the list until the shop has been asked `count` times (or gives up). */
-async function scrollUntilAsked(page: Page, frame: string, asked: () => number, count: number) {
-  const box = (await page.getByTestId(frame).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // A little up, then down to the end: standing at the end already sends no scroll event.
-  for (let i = 0; i < 60 && asked() < count; i++) {
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(50);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
-  }
-}
 
 describe('product lists in the browser', () => {
   let e2e: E2E;

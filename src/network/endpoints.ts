@@ -7,7 +7,7 @@ import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf, someJson } from './json/JsonReader';
 import { readCustomerRecord } from './myAccount/UserDetailsModel';
-import { OrderRowModel } from './orders/OrderRowModel';
+import { readOrderList } from './orders/OrderRowModel';
 import { readPaytmToken, readUpdateStatusReply } from './payment/PaymentReplies';
 import { readAddToCartReply } from './product/AddToCartReply';
 import { readCombinationReply } from './product/Combination';
@@ -81,7 +81,7 @@ export const Endpoints = {
   addReview: ep('addReview', 'POST', 'WC', 'K', P, fixed('/products/reviews'), objectOf(ReviewRowModel.fromJsonMap)),
   orders: ep(
     'orders', 'GET', 'WC', 'K', G,
-    (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, listOf(OrderRowModel.fromJsonMap)),
+    (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, readOrderList),
   placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders')),
   customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId), readCustomerRecord),
   updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),

@@ -1,3 +1,4 @@
+import { AppLog } from '../core/AppLog';
 import { parseDecimalText } from './cart/decimalText';
 
 // Amounts in rupees. The shop sends them as decimal text; here they are read exactly from that text
@@ -89,6 +90,17 @@ export function wholeOrTwoDecimalsText(paise: bigint): string {
 /** A total above 0 and below 1 rupee counts as 1 rupee; every other amount stays. */
 export function atLeastOneRupee(paise: bigint): bigint {
   return paise > ZERO && paise < HUNDRED ? HUNDRED : paise;
+}
+
+/**
+ * A total the shopper pays, as the order pages show it: the shortest text with a point, a text that
+ * is not a number as 0.0, and a total above 0 and below 1 rupee as 1.0 (the shop charges no less).
+ */
+export function payableTotalText(text: string | null): string {
+  const paise = paiseOrZero(text);
+  const payable = atLeastOneRupee(paise);
+  if (payable !== paise) AppLog.d('orderTotal => ', shortestText(paise));
+  return shortestText(payable);
 }
 
 /** Two amount texts of the same paise ("523.5" and "523.50"); false when either is not a number. */

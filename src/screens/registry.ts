@@ -11,10 +11,12 @@ import { CategoryProductsSearchPage } from './category/product/CategoryProductsS
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
 import { AccountDetailsPage } from './myAccount/AccountDetailsPage';
-import { BillingAddressPage, OrderListPage, ShippingAddressPage } from './myAccount/accountPlaceholders';
+import { BillingAddressPage, ShippingAddressPage } from './myAccount/accountPlaceholders';
 import { ChangeLanguagePage } from './myAccount/ChangeLanguagePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
 import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
+import { OrderDetailsPage } from './orders/OrderDetailsPage';
+import { OrderListPage } from './orders/OrderListPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -32,10 +34,11 @@ export const appPages: PageTable = {
   SentEmailPage,
   CartListPage,
   MyAccountPage,
+  OrderListPage,
+  OrderDetailsPage,
   WalletHistoryPage,
   AccountDetailsPage,
   ChangeLanguagePage,
-  OrderListPage,
   BillingAddressPage,
   ShippingAddressPage,
   SearchProductsPage,

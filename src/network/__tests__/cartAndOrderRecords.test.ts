@@ -4,8 +4,8 @@ import { parseDecimalText } from '../cart/decimalText';
 import { ShippingMethodRowModel } from '../cart/ShippingMethodRowModel';
 import { PlaceOrderResponse } from '../checkout/PlaceOrderResponse';
 import { JsonMap, listOf, readDecoded } from '../json/JsonReader';
-import { PlaceOrderFeesLines } from '../orders/OrderBlocks';
-import { OrderRowModel } from '../orders/OrderRowModel';
+import { feeDiscounts, OrderBilling, OrderShipping, PlaceOrderFeesLines } from '../orders/OrderBlocks';
+import { OrderRowModel, readOrderList } from '../orders/OrderRowModel';
 
 const item = (change: JsonMap = {}): JsonMap => ({
   item_key: 'k1',
@@ -134,7 +134,10 @@ describe('the two order families', () => {
 
   it.each<[string, JsonMap, boolean, boolean]>([
     ['without a customer link', change((o) => delete (o._links as JsonMap).customer), true, true],
-    ['without billing', change((o) => delete o.billing), false, false],
+    // The list shows an order without an address block or lines with them empty.
+    ['without billing', change((o) => delete o.billing), true, false],
+    ['with shipping null', change((o) => (o.shipping = null)), true, false],
+    ['without line items', change((o) => delete o.line_items), true, false],
     ['with shipping as a list', change((o) => (o.shipping = [])), false, false],
     ['without links', change((o) => delete o._links), false, false],
     ['without a "self" link list', change((o) => delete (o._links as JsonMap).self), false, false],
@@ -145,7 +148,7 @@ describe('the two order families', () => {
     ['without tax lines', change((o) => delete o.tax_lines), true, false],
     ['with a tax line that is not an object', change((o) => (o.tax_lines = [1])), true, false],
     ['without the taxes of a line', change((o) => delete lineOf(o).taxes), true, false],
-    ['without fee lines', change((o) => delete o.fee_lines), false, true],
+    ['without fee lines', change((o) => delete o.fee_lines), true, true],
     ['with a fee line that is not an object', change((o) => (o.fee_lines = ['fee'])), false, true],
     ['with coupon lines as an object', change((o) => (o.coupon_lines = {})), false, false],
     ['without coupon lines or refunds', change((o) => (delete o.coupon_lines, delete o.refunds)), true, true],
@@ -193,5 +196,44 @@ describe('the two order families', () => {
   it('one unreadable order makes the whole order list unreadable', () => {
     const bad = change((o) => (o.id = '58231'));
     expect(readDecoded([order(), bad], listOf(OrderRowModel.fromJsonMap)).ok).toBe(false);
+  });
+
+  it('an order of the list without address blocks, lines or fee lines has empty ones', () => {
+    const listed = OrderRowModel.fromJsonMap(change((o) => {
+      delete o.billing;
+      o.shipping = null;
+      delete o.line_items;
+      o.fee_lines = null;
+    }));
+    expect([listed.billing, listed.shipping, listed.line_items, listed.fee_lines]).toEqual([new OrderBilling(), new OrderShipping(), [], []]);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['null, an empty page', null, 0],
+    ['an empty array', [], 0],
+    ['two orders', [order(), order()], 2],
+    ['an object', { orders: [] }, null],
+    ['text', 'orders', null],
+    ['an element that is not an order', [order(), 'x'], null],
+    ['an element that is an empty array', [[]], null],
+  ])('a page of the order list that is %s', (_label, body, count) => {
+    const read = readDecoded(body, readOrderList);
+    expect(read.ok ? read.value.length : null).toBe(count);
+  });
+});
+
+describe("an order's discounts from its fee lines", () => {
+  const fee = (name: string | null, total: string | null) => Object.assign(new PlaceOrderFeesLines(), { name, total });
+
+  it.each<[string, PlaceOrderFeesLines[], string, string]>([
+    ['none', [], '0', '0'],
+    ['as the order post names them', [fee('Goldmember Discount', '-22.75'), fee('Wallet Points', '-40.00')], '2275', '4000'],
+    ['in any letter case', [fee('GOLDMEMBER DISCOUNT', '-50.00'), fee('wallet points discount', '-10')], '5000', '1000'],
+    ['the last of a kind replacing the one before', [fee('Goldmember Discount', '-10'), fee('goldmember discount', '-15'), fee('Wallet Points Discount', '-5'), fee('Wallet Points', '-7.5')], '1500', '750'],
+    ['a positive total, as its size', [fee('Goldmember Discount', '12.5')], '1250', '0'],
+    ['an unreadable total, as 0', [fee('Goldmember Discount', '-20'), fee('Goldmember Discount', 'abc'), fee('Wallet Points', null)], '0', '0'],
+    ['other names ignored', [fee('Shipping surcharge', '-30'), fee('Goldmember', '-5'), fee(null, '-1'), fee(' Wallet Points', '-2')], '0', '0'],
+  ])('%s', (_label, lines, gold, wallet) => {
+    expect(feeDiscounts(lines)).toEqual({ goldMember: BigInt(gold), walletPoints: BigInt(wallet) });
   });
 });

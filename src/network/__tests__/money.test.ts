@@ -1,5 +1,6 @@
+import { setLogSink } from '../../core/AppLog';
 import {
-  atLeastOneRupee, paiseOrZero, productTotalText, readPaise, samePaisa, shortestText, timesQuantity, twoDecimalsText,
+  atLeastOneRupee, paiseOrZero, payableTotalText, productTotalText, readPaise, samePaisa, shortestText, timesQuantity, twoDecimalsText,
   wholeOrTwoDecimalsText,
 } from '../money';
 
@@ -108,5 +109,30 @@ describe('the product page\'s "Total"', () => {
     ['abc', 2, 'abc'],
   ])('%s x %i gives "%s"', (unit, quantity, total) => {
     expect(productTotalText(unit, quantity)).toBe(total);
+  });
+});
+
+describe('a total the shopper pays, as the order pages show it', () => {
+  let log: string[] = [];
+  beforeEach(() => {
+    log = [];
+    setLogSink((line) => log.push(line));
+  });
+  afterEach(() => setLogSink(null));
+
+  it.each<[string | null, string, string[]]>([
+    ['450', '450.0', []],
+    ['1234.5', '1234.5', []],
+    ['99.50', '99.5', []],
+    ['0.50', '1.0', ['orderTotal => 0.5']],
+    ['0.01', '1.0', ['orderTotal => 0.01']],
+    ['0', '0.0', []],
+    ['1', '1.0', []],
+    ['', '0.0', []],
+    ['abc', '0.0', []],
+    [null, '0.0', []],
+  ])('%p is shown as %s', (total, shown, logged) => {
+    expect(payableTotalText(total)).toBe(shown);
+    expect(log).toEqual(logged);
   });
 });

@@ -1,6 +1,7 @@
 import { AddressLineFields, readAddressLines } from '../data/AddressLines';
 import { MetaEntry } from '../data/MetaEntry';
 import { JsonMap, read } from '../json/JsonReader';
+import { paiseOrZero } from '../money';
 
 // Pieces of WooCommerce's order shape that a created order (PlaceOrderResponse) and an order of the
 // order list (OrderRowModel) read alike; each family names them after itself.
@@ -120,11 +121,16 @@ export abstract class OrderRecordFields implements OrderHead, OrderPayment {
   cart_hash: string | null = null;
   meta_data: MetaEntry[] = [];
 
-  /** Reads the shared fields; each family reads its own line lists after. */
-  protected readShared(map: JsonMap): void {
+  /**
+   * Reads the shared fields; each family reads its own line lists after. With `absentBlocksEmpty`
+   * a missing or null address block reads as an empty one instead of making the order unreadable.
+   */
+  protected readShared(map: JsonMap, absentBlocksEmpty = false): void {
     Object.assign(this, readOrderHead(map));
-    this.billing = read.nested(map, 'billing', OrderBilling.fromJsonMap);
-    this.shipping = read.nested(map, 'shipping', OrderShipping.fromJsonMap);
+    const block = <T>(key: string, reader: (m: JsonMap) => T, empty: () => T) =>
+      absentBlocksEmpty ? read.nestedOr(map, key, reader, empty()) : read.nested(map, key, reader);
+    this.billing = block('billing', OrderBilling.fromJsonMap, () => new OrderBilling());
+    this.shipping = block('shipping', OrderShipping.fromJsonMap, () => new OrderShipping());
     Object.assign(this, readOrderPayment(map));
   }
 }
@@ -199,4 +205,33 @@ export class PlaceOrderFeesLines {
   toJson(): JsonMap {
     return { name: this.name, title: this.title, total: this.total };
   }
+}
+
+/** The discounts an order carries as fee lines, in whole paise, each as a positive amount. */
+export interface FeeDiscounts {
+  goldMember: bigint;
+  walletPoints: bigint;
+}
+
+const GOLD_MEMBER_FEES: readonly string[] = ['goldmember discount'];
+const WALLET_POINTS_FEES: readonly string[] = ['wallet points discount', 'wallet points'];
+
+/**
+ * The gold-member and wallet-points discounts of an order's fee lines, found by name in any letter
+ * case. The shop writes a discount as a negative fee, so its size is taken; a total that is not a
+ * number counts as 0. A later line of the same kind replaces an earlier one (they are not added),
+ * and fee lines of any other name are no discount.
+ */
+export function feeDiscounts(feeLines: readonly PlaceOrderFeesLines[]): FeeDiscounts {
+  const found: FeeDiscounts = { goldMember: BigInt(0), walletPoints: BigInt(0) };
+  for (const fee of feeLines) {
+    const name = (fee.name ?? '').toLowerCase();
+    const size = () => {
+      const paise = paiseOrZero(fee.total);
+      return paise < BigInt(0) ? -paise : paise;
+    };
+    if (GOLD_MEMBER_FEES.includes(name)) found.goldMember = size();
+    else if (WALLET_POINTS_FEES.includes(name)) found.walletPoints = size();
+  }
+  return found;
 }

@@ -1,5 +1,5 @@
 import { LinkHref } from '../data/LinkRecords';
-import { JsonMap, read } from '../json/JsonReader';
+import { JsonMap, listOf, read } from '../json/JsonReader';
 import {
   OrderBilling,
   OrderLineItemFields,
@@ -74,15 +74,24 @@ export class OrderRowModel extends OrderRecordFields {
 
   static fromJsonMap(map: JsonMap): OrderRowModel {
     const o = new OrderRowModel();
-    o.readShared(map);
-    o.line_items = read.nestedList(map, 'line_items', OrderLineItems.fromJsonMap);
+    // An order without lines, fee lines or an address block shows them empty rather than vanishing
+    // from the list.
+    o.readShared(map, true);
+    o.line_items = read.nestedListOr(map, 'line_items', OrderLineItems.fromJsonMap, []);
     o.tax_lines = read.decodedList(map, 'tax_lines');
     o.shipping_lines = read.nestedList(map, 'shipping_lines', ShippingLines.fromJsonMap);
-    o.fee_lines = read.nestedList(map, 'fee_lines', PlaceOrderFeesLines.fromJsonMap);
+    o.fee_lines = read.nestedListOr(map, 'fee_lines', PlaceOrderFeesLines.fromJsonMap, []);
     o.coupon_lines = read.decodedList(map, 'coupon_lines');
     o.refunds = read.decodedList(map, 'refunds');
     o.currency_symbol = read.text(map, 'currency_symbol');
     o._links = read.nested(map, '_links', OrderLinks.fromJsonMap);
     return o;
   }
+}
+
+const readOrders = listOf(OrderRowModel.fromJsonMap);
+
+/** One page of the order list; a body of JSON null is an empty page, as the shop means it. */
+export function readOrderList(decoded: unknown): OrderRowModel[] {
+  return decoded === null ? [] : readOrders(decoded);
 }

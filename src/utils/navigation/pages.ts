@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
+import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import type { ProductRowModel } from '../../network/product/ProductRowModel';
 import type { WebViewDynamicProps } from '../webview/WebViewDynamicState';
 
@@ -28,6 +29,7 @@ export interface PageArgs {
   AccountDetailsPage: NoArgs;
   ChangeLanguagePage: NoArgs;
   OrderListPage: { fromCheckout: boolean };
+  OrderDetailsPage: { orderModel: OrderRowModel };
   BillingAddressPage: NoArgs;
   ShippingAddressPage: NoArgs;
   SearchProductsPage: NoArgs;

@@ -26,6 +26,34 @@ export function DividerCommonMainAxis() {
   return <View style={styles.divider} />;
 }
 
+/**
+ * The app's white card (elevation 4) with its content padded. With `onPress` the whole card is one
+ * button, named by `label` for a screen reader.
+ */
+export function CardCommon({
+  children, onPress, label, hint, testID,
+}: { children: React.ReactNode; onPress?: () => void; label?: string; hint?: string; testID?: string }) {
+  if (onPress === undefined) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   button: {
     ...StyleButton.shapeBorderRoundedFillMax,
@@ -40,4 +68,16 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: AppColor.dividerColor },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    marginHorizontal: AppStyle.paddingSmall,
+    marginVertical: AppStyle.paddingSmallExtra,
+    padding: AppStyle.paddingMedium,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.16,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

@@ -8,12 +8,16 @@ import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../page/PageState';
 
 export const BOTTOM_BAR_HEIGHT = 48;
 
-/** The bar under a paged list: a spinner while a page loads, an error with Retry, or "Sort". */
-export function ListBottomBar({ kind, onPress }: { kind: BottomBarKind; onPress: () => void }) {
+/**
+ * The bar under a paged list: a spinner while a page loads, an error with Retry, "Sort", or nothing
+ * (null) on a list without a bar control of its own.
+ */
+export function ListBottomBar({ kind, onPress }: { kind: BottomBarKind | null; onPress: () => void }) {
+  if (kind === null) return null;
   if (kind === 'progress') {
     return (
       <View style={styles.bar}>
-        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Loading more" accessibilityHint="More products are on the way" color={AppColor.themeColor} style={styles.spinner} />
+        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Loading more" accessibilityHint="More of the list is on the way" color={AppColor.themeColor} style={styles.spinner} />
       </View>
     );
   }

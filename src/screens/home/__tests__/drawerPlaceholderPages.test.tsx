@@ -16,7 +16,6 @@ pageTestSetup();
 
 // The pages the storefront opens stand in with their own names, titled from the record they get.
 it.each([
-  ['OrderListPage', () => AppNavigator.push('OrderListPage', { fromCheckout: false }), 'Orders', '"fromCheckout": false'],
   ['BillingAddressPage', () => AppNavigator.push('BillingAddressPage'), 'Billing address', '{}'],
 ])('%s shows its title and what it was given', async (name, open, title, record) => {
   await renderApp(Root);

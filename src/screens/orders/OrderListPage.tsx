@@ -1,0 +1,74 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { OrderRowModel } from '../../network/orders/OrderRowModel';
+import { AppLog } from '../../utils/AppLog';
+import { AppStyle } from '../../utils/AppStyle';
+import { isScrolledToEnd } from '../../utils/page/ListPaging';
+import { usePageState } from '../../utils/page/PageState';
+import { CardCommon } from '../../utils/widgets/CommonViews';
+import { ListBottomBar } from '../../utils/widgets/ListBottomBar';
+import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
+import { TextCommonMedium } from '../../utils/widgets/TextCommon';
+import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
+import { OrderHeader, orderHeaderStyles } from './OrderHeader';
+import { _OrderListPageState, type OrderListPageProps } from './OrderListPageState';
+
+function _getProductRow(state: _OrderListPageState, order: OrderRowModel) {
+  return (
+    <CardCommon onPress={() => state.onClickProduct(order)} label={`Order ${String(order.id ?? '')}`} hint="Opens the order's details" testID="order-row">
+      <OrderHeader order={order} idLabel={state._getOrderIdLabel(order)} idStyle={orderHeaderStyles.idBold} />
+      <View style={styles.totalLine}>
+        <TextCommonMedium>{state._getOrderTotalLabel(order)}</TextCommonMedium>
+      </View>
+    </CardCommon>
+  );
+}
+
+function _getViewStateShowData(state: _OrderListPageState) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} accessibilityLabel="Order list" accessibilityHint="Scroll to the end for more" accessibilityValue={{ text: `${state.orderList.length} orders` }} testID="order-list-frame">
+        <FlatList
+        style={styles.fill}
+        data={state.orderList}
+        keyExtractor={(order, index) => `${String(order.id)}-${index}`}
+        renderItem={({ item }) => _getProductRow(state, item)}
+        onScroll={(e) => {
+          if (isScrolledToEnd(e.nativeEvent)) state.onScrolledToEnd();
+        }}
+        scrollEventThrottle={32}
+        contentContainerStyle={styles.list}
+        testID="order-list"
+        />
+      </View>
+      <ListBottomBar kind={state.bottomBar} onPress={state.onBottomClick} />
+    </View>
+  );
+}
+
+/**
+ * Page 1's outcome fills the body (progress, no internet or error with Retry, no data); from page 2
+ * on the list stays and the state shows only in the bottom bar.
+ */
+function _getStatBasedWidget(state: _OrderListPageState) {
+  AppLog.d('_viewStateType', String(state._viewStateType));
+  const content = () => _getViewStateShowData(state);
+  if (!state.orders.fillsBody) return content();
+  return <ViewStateSwitch state={state} content={content} />;
+}
+
+/** The customer's orders; each row opens its details. */
+export function OrderListPage(props: OrderListPageProps) {
+  const state = usePageState((p: OrderListPageProps) => new _OrderListPageState(p), props);
+  return (
+    <PageScaffold title="Orders" onLeading={state.onClickBack}>
+      {_getStatBasedWidget(state)}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: AppStyle.paddingSmallExtra },
+  totalLine: { marginTop: AppStyle.paddingSmall },
+});
