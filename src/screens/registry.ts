@@ -7,6 +7,8 @@ import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { ThankYouPage } from './checkout/thankyou/ThankYouPage';
+import { WebViewPayU } from './checkout/payment/WebViewPayU';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
@@ -48,6 +50,8 @@ export const appPages: PageTable = {
   ProductDetailPage,
   ProductImageFullScreenPage,
   WebViewDynamic,
+  WebViewPayU,
+  ThankYouPage,
 };
 
 registerPages(appPages);

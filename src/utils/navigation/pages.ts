@@ -39,6 +39,9 @@ export interface PageArgs {
   ProductDetailPage: { productModel: ProductRowModel };
   ProductImageFullScreenPage: { imageList: ShopImage[]; initialIndex: number };
   WebViewDynamic: WebViewDynamicProps;
+  /** Closes with the PayU result text, "" from its back arrow, nothing by the system back. */
+  WebViewPayU: WebViewDynamicProps;
+  ThankYouPage: { orderId: number };
 }
 
 export type PageName = keyof PageArgs;
