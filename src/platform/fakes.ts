@@ -115,6 +115,8 @@ export class FakePaytm implements PaytmPort {
     if (typeof script === 'object' && 'reject' in script) return Promise.reject(script.reject);
     const result = typeof script === 'object' ? script.result : FakePaytm.resultFor(request, script);
     return (async () => {
+      // Paytm's own screens come first: the result never arrives in the same turn as the call.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       await this.beforeResult?.(request, result);
       return result;
     })();
