@@ -1,4 +1,5 @@
 import { statusCodeSuccessGet, statusCodeSuccessPost } from '../core/statusCodes';
+import { readAddressBook } from './address/AddressBook';
 import { readLoginReply } from './auth/LoginRecords';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
@@ -6,7 +7,7 @@ import { encodeQueryComponent, pathId, searchQuery } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf, someJson } from './json/JsonReader';
-import { readCustomerRecord } from './myAccount/UserDetailsModel';
+import { readCustomerRecord, readSavedCustomer } from './myAccount/UserDetailsModel';
 import { readOrderList } from './orders/OrderRowModel';
 import { readPaytmToken, readUpdateStatusReply } from './payment/PaymentReplies';
 import { readAddToCartReply } from './product/AddToCartReply';
@@ -84,11 +85,12 @@ export const Endpoints = {
     (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, readOrderList),
   placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders')),
   customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId), readCustomerRecord),
-  updateCustomer: ep('updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId)),
+  updateCustomer: ep(
+    'updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId), readSavedCustomer),
   homeFeed: ep('homeFeed', 'GET', 'WC', 'K', G, fixed('/new-home'), objectOf(readHomeFeed)),
   minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/min-max-price'),
   combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/combination', readCombinationReply),
-  addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address')),
+  addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address'), readAddressBook),
   addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add')),
   addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update')),
   addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete')),

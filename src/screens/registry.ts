@@ -1,5 +1,9 @@
 import { registerPages, type PageTable } from '../utils/navigation/pages';
 import { WebViewDynamic } from '../utils/WebViewDynamic';
+import { BillingAddressAddPage } from './address/billing/BillingAddressAddPage';
+import { BillingAddressListPage } from './address/billing/BillingAddressListPage';
+import { ShippingAddressAddPage } from './address/shipping/ShippingAddressAddPage';
+import { ShippingAddressListPage } from './address/shipping/ShippingAddressListPage';
 import { ForgotPassPage } from './auth/ForgotPassPage';
 import { LoginPage } from './auth/LoginPage';
 import { RegisterPage } from './auth/RegisterPage';
@@ -13,9 +17,10 @@ import { CategoryProductsSearchPage } from './category/product/CategoryProductsS
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
 import { AccountDetailsPage } from './myAccount/AccountDetailsPage';
-import { BillingAddressPage, ShippingAddressPage } from './myAccount/accountPlaceholders';
+import { BillingAddressPage } from './myAccount/billingAddress/BillingAddressPage';
 import { ChangeLanguagePage } from './myAccount/ChangeLanguagePage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
+import { ShippingAddressPage } from './myAccount/shippingAddress/ShippingAddressPage';
 import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
 import { OrderDetailsPage } from './orders/OrderDetailsPage';
 import { OrderListPage } from './orders/OrderListPage';
@@ -50,6 +55,10 @@ export const appPages: PageTable = {
   ProductDetailPage,
   ProductImageFullScreenPage,
   WebViewDynamic,
+  BillingAddressListPage,
+  ShippingAddressListPage,
+  BillingAddressAddPage,
+  ShippingAddressAddPage,
   WebViewPayU,
   ThankYouPage,
 };

@@ -1,7 +1,7 @@
 import { AddressLineFields, readAddressLines, writeAddressLines } from '../data/AddressLines';
 import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
 import { MetaEntry } from '../data/MetaEntry';
-import { JsonMap, objectOf, read } from '../json/JsonReader';
+import { asMap, JsonMap, objectOf, read } from '../json/JsonReader';
 
 export {
   SelfCollectionLinks as UserDetailsLinks,
@@ -140,3 +140,35 @@ export class UserDetailsModel {
  * form from an empty record nor saves one back.
  */
 export const readCustomerRecord = objectOf(UserDetailsModel.fromJsonMap);
+
+/** What the app keeps of the customer record a save answers with. */
+export interface SavedCustomer {
+  /** The id as decimal text, when the reply's "id" is a whole number of at least 1. */
+  id: string | null;
+  /** Each only when it is a non-empty text. */
+  email: string | null;
+  avatarUrl: string | null;
+  username: string | null;
+}
+
+function nonEmptyText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * The reader of a save of the customer record. Only the values the app stores are taken, each
+ * only when usable, so an odd reply leaves a stored value as it was rather than writing "null"
+ * over it. The JSON literal null reads as null; a body that is no object is unreadable.
+ */
+export function readSavedCustomer(decoded: unknown): SavedCustomer | null {
+  if (decoded === null) return null;
+  const map = asMap(decoded, 'reply');
+  const id = map.id;
+  return {
+    id: typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? String(id) : null,
+    email: nonEmptyText(map, 'email'),
+    avatarUrl: nonEmptyText(map, 'avatar_url'),
+    username: nonEmptyText(map, 'username'),
+  };
+}

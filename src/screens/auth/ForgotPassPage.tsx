@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppStyle } from '../../utils/AppStyle';
 import type { PageProps } from '../../utils/navigation/pages';
 import { usePageState } from '../../utils/page/PageState';
-import { AuthPageFrame, AuthTextField } from '../../utils/widgets/auth/AuthPageFrame';
+import { AuthPageFrame } from '../../utils/widgets/auth/AuthPageFrame';
+import { OutlinedTextField } from '../../utils/widgets/form/FormFields';
 import { MaterialButtonCommonText } from '../../utils/widgets/CommonViews';
 import { _ForgotPassPageState } from './ForgotPassPageState';
 
@@ -14,7 +15,7 @@ export function ForgotPassPage(props: PageProps<'ForgotPassPage'>) {
   const state = usePageState((p) => new _ForgotPassPageState(p), props);
   return (
     <AuthPageFrame onBack={state.onClickBack}>
-      <AuthTextField label="Enter your Email" email value={state.forgotPasswordRequest.username ?? ''} onChange={state.onChangeEmail} />
+      <OutlinedTextField label="Enter your Email" input="email" value={state.forgotPasswordRequest.username ?? ''} onChange={state.onChangeEmail} />
       <View style={styles.button}>
         <MaterialButtonCommonText label="Submit" onPress={state.onClickSubmit} />
       </View>

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppStyle } from '../../utils/AppStyle';
 import type { PageProps } from '../../utils/navigation/pages';
 import { usePageState } from '../../utils/page/PageState';
-import { AuthBottomLine, AuthPageFrame, AuthPasswordField, AuthTextField } from '../../utils/widgets/auth/AuthPageFrame';
+import { AuthBottomLine, AuthPageFrame } from '../../utils/widgets/auth/AuthPageFrame';
+import { OutlinedTextField } from '../../utils/widgets/form/FormFields';
 import { MaterialButtonCommonText } from '../../utils/widgets/CommonViews';
 import { _LoginPageState } from './LoginPageState';
 
@@ -15,8 +16,8 @@ export function LoginPage(props: PageProps<'LoginPage'>) {
   const request = state.loginRequest;
   return (
     <AuthPageFrame onBack={state.onClickBack}>
-      <AuthTextField label="Enter your Username / Email" value={request.username ?? ''} onChange={state.onChangeUsername} />
-      <AuthPasswordField label="Enter your Password" value={request.password ?? ''} onChange={state.onChangePassword} />
+      <OutlinedTextField label="Enter your Username / Email" value={request.username ?? ''} onChange={state.onChangeUsername} />
+      <OutlinedTextField label="Enter your Password" input="password" value={request.password ?? ''} onChange={state.onChangePassword} />
       <View style={styles.button}>
         <MaterialButtonCommonText label="Login" onPress={state.onClickLogin} />
       </View>

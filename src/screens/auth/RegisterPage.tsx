@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppStyle } from '../../utils/AppStyle';
 import type { PageProps } from '../../utils/navigation/pages';
 import { usePageState } from '../../utils/page/PageState';
-import { AuthBottomLine, AuthPageFrame, AuthPasswordField, AuthTextField } from '../../utils/widgets/auth/AuthPageFrame';
+import { AuthBottomLine, AuthPageFrame } from '../../utils/widgets/auth/AuthPageFrame';
+import { OutlinedTextField } from '../../utils/widgets/form/FormFields';
 import { MaterialButtonCommonText } from '../../utils/widgets/CommonViews';
 import {
   BirthDateField, ConsentCheckbox, DoctorQuestion, GenderChoice, MobileNumberField,
@@ -21,13 +22,13 @@ export function RegisterPage(props: PageProps<'RegisterPage'>) {
     <AuthPageFrame onBack={state.onClickBack}>
       <DoctorQuestion value={state.isDoctor} onChange={state.updateDoctor} />
       <GenderChoice value={state.selectedGender} onChange={state.updateGender} />
-      <AuthTextField label="Enter your Email" email value={r.user_email ?? ''} onChange={state.onChangeText('user_email')} />
-      <AuthTextField label="Enter your Name" value={r.xoo_el_reg_fname ?? ''} onChange={state.onChangeText('xoo_el_reg_fname')} />
-      <AuthTextField label="Enter your Surname" value={r.xoo_el_reg_lname ?? ''} onChange={state.onChangeText('xoo_el_reg_lname')} />
+      <OutlinedTextField label="Enter your Email" input="email" value={r.user_email ?? ''} onChange={state.onChangeText('user_email')} />
+      <OutlinedTextField label="Enter your Name" value={r.xoo_el_reg_fname ?? ''} onChange={state.onChangeText('xoo_el_reg_fname')} />
+      <OutlinedTextField label="Enter your Surname" value={r.xoo_el_reg_lname ?? ''} onChange={state.onChangeText('xoo_el_reg_lname')} />
       <BirthDateField value={state.birthDateText} lastPicked={state.selectedDate} onChange={state.onPickBirthDate} />
       <MobileNumberField value={r.xoo_customer_mobile_no ?? ''} onChange={state.onChangeMobile} />
-      <AuthPasswordField label="Enter your Password" value={r.password ?? ''} onChange={state.onChangeText('password')} />
-      <AuthPasswordField label="Repeat Password" value={r.confirm_password ?? ''} onChange={state.onChangeText('confirm_password')} />
+      <OutlinedTextField label="Enter your Password" input="password" value={r.password ?? ''} onChange={state.onChangeText('password')} />
+      <OutlinedTextField label="Repeat Password" input="password" value={r.confirm_password ?? ''} onChange={state.onChangeText('confirm_password')} />
       <ConsentCheckbox label={profileTexts.newsletter} value={state.isNewsletter} onChange={state.updateNewsletter} />
       <ConsentCheckbox label={profileTexts.partnerOffers} value={state.isPartnerOffer} onChange={state.updatePartnerOffer} />
       <ConsentCheckbox label={profileTexts.terms} value={state.isAcceptTerms} onChange={state.updateAcceptTerms} />

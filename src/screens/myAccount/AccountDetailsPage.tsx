@@ -5,7 +5,7 @@ import { AppLog } from '../../utils/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import type { PageProps } from '../../utils/navigation/pages';
 import { usePageState } from '../../utils/page/PageState';
-import { AuthPasswordField, AuthTextField } from '../../utils/widgets/auth/AuthPageFrame';
+import { OutlinedTextField } from '../../utils/widgets/form/FormFields';
 import {
   BirthDateField, ConsentCheckbox, DoctorQuestion, GenderChoice, MobileNumberField,
 } from '../../utils/widgets/profile/ProfileControls';
@@ -23,20 +23,23 @@ function _getViewDetailsForm(state: _AccountDetailsPageState) {
   const m = state.messages;
   return (
     <View style={styles.form}>
-      <AuthTextField label="First name" value={r.first_name ?? ''} onChange={state.onChangeText('first_name')} error={m.first_name} />
-      <AuthTextField label="Last name" value={r.last_name ?? ''} onChange={state.onChangeText('last_name')} error={m.last_name} />
-      <AuthTextField label="Enter your Email" email value={r.email ?? ''} onChange={state.onChangeText('email')} error={m.email} />
-      <AuthPasswordField
+      <OutlinedTextField label="First name" value={r.first_name ?? ''} onChange={state.onChangeText('first_name')} message={m.first_name} />
+      <OutlinedTextField label="Last name" value={r.last_name ?? ''} onChange={state.onChangeText('last_name')} message={m.last_name} />
+      <OutlinedTextField label="Enter your Email" input="email" value={r.email ?? ''} onChange={state.onChangeText('email')} message={m.email} />
+      <OutlinedTextField
+        input="password"
         label="Current password (leave blank to leave unchanged)"
-        value={state.currentPassword} onChange={state.onChangePassword('currentPassword')} error={m.currentPassword}
+        value={state.currentPassword} onChange={state.onChangePassword('currentPassword')} message={m.currentPassword}
       />
-      <AuthPasswordField
+      <OutlinedTextField
+        input="password"
         label="New password (leave blank to leave unchanged)"
-        value={state.newPassword} onChange={state.onChangePassword('newPassword')} error={m.newPassword}
+        value={state.newPassword} onChange={state.onChangePassword('newPassword')} message={m.newPassword}
       />
-      <AuthPasswordField
+      <OutlinedTextField
+        input="password"
         label="Confirm new password (leave blank to leave unchanged)"
-        value={state.confirmPassword} onChange={state.onChangePassword('confirmPassword')} error={m.confirmPassword}
+        value={state.confirmPassword} onChange={state.onChangePassword('confirmPassword')} message={m.confirmPassword}
       />
       <DoctorQuestion value={state.isDoctor} onChange={state.updateDoctor} />
       <GenderChoice value={state.selectedGender} onChange={state.updateGender} />

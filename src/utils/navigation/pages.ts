@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../network/address/AddressRowModels';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import type { ShopImage } from '../../network/data/ShopImage';
 import type { OrderRowModel } from '../../network/orders/OrderRowModel';
@@ -39,6 +40,11 @@ export interface PageArgs {
   ProductDetailPage: { productModel: ProductRowModel };
   ProductImageFullScreenPage: { imageList: ShopImage[]; initialIndex: number };
   WebViewDynamic: WebViewDynamicProps;
+  BillingAddressListPage: { addressList: BillingAddressRowModel[]; selectedIndex: number };
+  ShippingAddressListPage: { addressList: ShippingAddressRowModel[]; selectedIndex: number };
+  /** With `rowModel` the form edits that saved address; without it, it adds one. */
+  BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
+  ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
   /** Closes with the PayU result text, "" from its back arrow, nothing by the system back. */
   WebViewPayU: WebViewDynamicProps;
   ThankYouPage: { orderId: number };

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useReducer } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
-import { digitsOnly, genderOptions, profileTexts, selectBirthDate } from './profileValues';
+import { OutlinedTextField, ReadOnlyPickerField } from '../form/FormFields';
+import { genderOptions, profileTexts, selectBirthDate } from './profileValues';
 
 // The profile controls of registration and account details. Each draws its value and reports a
 // change; the page state keeps the value and writes the shop's field. Only the radio icons and
@@ -94,41 +94,12 @@ export function BirthDateField({
     const pick = await selectBirthDate(lastPicked);
     if (pick !== null) onChange(pick.date, pick.text);
   };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={profileTexts.birthDate} accessibilityHint="Opens the date picker"
-      accessibilityValue={{ text: value }}
-      onPress={() => void open()}
-      style={styles.field}
-    >
-      <View pointerEvents="none">
-        <TextInput mode="outlined" label={profileTexts.birthDate} value={value} editable={false} accessible={false} importantForAccessibility="no-hide-descendants" />
-      </View>
-    </Pressable>
-  );
+  return <ReadOnlyPickerField label={profileTexts.birthDate} value={value} arrow={false} hint="Opens the date picker" onPress={() => void open()} />;
 }
 
 /** "Enter your Mobile No": a number keyboard, and any character but a digit, typed or pasted, is dropped. */
 export function MobileNumberField({ value, onChange }: { value: string; onChange: (digits: string) => void }) {
-  // A dropped character leaves the value as it was; drawing again puts the field's text back to it.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return (
-    <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={profileTexts.mobile}
-        accessibilityLabel={profileTexts.mobile} accessibilityHint="Digits only"
-        keyboardType="number-pad"
-        inputMode="numeric"
-        value={value}
-        onChangeText={(text) => {
-          onChange(digitsOnly(text));
-          redraw();
-        }}
-      />
-    </View>
-  );
+  return <OutlinedTextField label={profileTexts.mobile} input="digits" value={value} onChange={onChange} />;
 }
 
 /** A check box followed by its text (`profileTexts.newsletter`, `.partnerOffers` or `.terms`). */
@@ -152,5 +123,4 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', marginRight: AppStyle.paddingLarge, marginVertical: 4, gap: 6 },
   choiceText: { color: AppColor.txtColorMedium, fontSize: AppStyle.fontSizeLarge },
   consentText: { flexShrink: 1, color: AppColor.txtColorGreen, fontSize: AppStyle.fontSizeMedium, fontWeight: AppStyle.fontWeightHeading },
-  field: { marginVertical: AppStyle.paddingSmall },
 });

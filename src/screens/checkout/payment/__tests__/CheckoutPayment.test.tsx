@@ -274,5 +274,6 @@ it('Razorpay: listened to while the page is open, with a toast and the way on', 
   expect(page.fake.toast.shown).toEqual(['SUCCESS: pay_1', 'ERROR: 2 - declined', 'EXTERNAL_WALLET: wallet']);
   expect(host.went).toEqual(['thankYou', 'order', 'order']);
   await act(async () => AppNavigator.pushReplacement('HomePage'));
+  await settle();
   expect(page.fake.razorpay.count('payment.success')).toBe(0);
 });

@@ -1,0 +1,131 @@
+import { Endpoints } from '../../../network/endpoints';
+import { SavedCustomer, UserDetailsModel } from '../../../network/myAccount/UserDetailsModel';
+import { callRecord } from '../../../network/request';
+import { showAlertDialogSingleButton } from '../../../utils/dialogs/alertDialogs';
+import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import type { NoArgs } from '../../../utils/navigation/pages';
+import { FormState } from '../../../utils/page/FormState';
+import { ViewState } from '../../../utils/page/ViewState';
+import { Session } from '../../../utils/session';
+import { AddressForm, AddressFieldKey, AddressFormRecord } from '../../addressForm';
+
+/** Everything the billing and shipping pages of the customer record do differently. */
+export interface CustomerBlockKind {
+  title: string;
+  /** The block the form edits in place. */
+  block: (record: UserDetailsModel) => AddressFormRecord | null;
+  formFields: readonly AddressFieldKey[];
+}
+
+const shippingFields: readonly AddressFieldKey[] = [
+  'first_name', 'last_name', 'company', 'country', 'address_1', 'address_2', 'state', 'city', 'postcode', 'phone',
+];
+
+export const billingBlock: CustomerBlockKind = {
+  title: 'Billing address',
+  block: (record) => record.billing,
+  formFields: [...shippingFields, 'email'],
+};
+
+export const shippingBlock: CustomerBlockKind = {
+  title: 'Shipping address',
+  block: (record) => record.shipping,
+  formFields: shippingFields,
+};
+
+export const ADDRESS_SAVED_TITLE = 'Success';
+export const ADDRESS_SAVED_MESSAGE = 'Address changed successfully.';
+
+/**
+ * One address block of the customer's own record: the record is loaded, the block edited in place,
+ * and the whole record goes back. The page stays after a save; it closes only by back.
+ */
+export class CustomerAddressPageState extends FormState<NoArgs> {
+  customerId = '';
+  userDetails = new UserDetailsModel();
+  readonly form: AddressForm;
+
+  constructor(
+    props: NoArgs,
+    readonly kind: CustomerBlockKind,
+  ) {
+    super(props);
+    this.form = new AddressForm(() => kind.block(this.userDetails), { fields: kind.formFields, digitsOnly: false, countryPicker: true }, () =>
+      this.setState(),
+    );
+  }
+
+  override initState(): void {
+    this.setupDetails();
+    void this._checkNetAndCallApiGetUserDetails();
+  }
+
+  /** The signed-in customer's id, read once as the page starts. */
+  setupDetails(): void {
+    this.customerId = Session.userId;
+  }
+
+  override onRetry = (): void => {
+    void this._checkNetAndCallApiGetUserDetails();
+  };
+
+  onClickBack = (): void => {
+    AppNavigator.pop();
+  };
+
+  /**
+   * The record by the stored id. An id that is not decimal digits is never joined into the path
+   * (it would ask for every customer); the road sends nothing and the page shows the error view.
+   */
+  _checkNetAndCallApiGetUserDetails(): Promise<unknown> {
+    // A reply that is no whole record (JSON null too) is unreadable: the internal-error view.
+    return this.load<UserDetailsModel>({
+      request: () => callRecord(Endpoints.customer, [this.customerId]),
+      onRead: (record) => {
+        this.userDetails = record;
+        void this.setupCountryAndState();
+        return ViewState.showData;
+      },
+    });
+  }
+
+  setupCountryAndState(): Promise<void> {
+    const block = this.kind.block(this.userDetails);
+    return this.form.picks.setupCountryAndState(block?.country ?? null, block?.state ?? null);
+  }
+
+  onClickSubmit = (): void => {
+    this.updateUser();
+  };
+
+  updateUser(): void {
+    if (this.form.isValid()) void this._checkNetAndCallApiUpdateUser();
+  }
+
+  _checkNetAndCallApiUpdateUser(): Promise<unknown> {
+    return this._callApiUpdateUser();
+  }
+
+  _callApiUpdateUser(): Promise<unknown> {
+    const body = this.userDetails.toJson();
+    return this.sendForm<SavedCustomer>({
+      label: '_callApiLogin',
+      request: () => callRecord(Endpoints.updateCustomer, [this.customerId], { body }),
+      onRead: (saved) => this.setupPrefData(saved),
+    });
+  }
+
+  /**
+   * What the reply gives is stored again; a value it lacks keeps the one stored. The shop's user
+   * name, not its display name, is stored as the name the app shows.
+   */
+  setupPrefData(saved: SavedCustomer): void {
+    Session.storeAccount({
+      id: saved.id ?? Session.userId,
+      email: saved.email ?? Session.userEmail,
+      displayName: saved.username ?? Session.displayName,
+      url: saved.avatarUrl ?? '',
+    });
+    showAlertDialogSingleButton(ADDRESS_SAVED_TITLE, ADDRESS_SAVED_MESSAGE);
+  }
+}

@@ -1,0 +1,12 @@
+import React from 'react';
+import { AppLog } from '../../../utils/AppLog';
+import { FormPageFrame } from '../../../utils/widgets/form/FormPageFrame';
+import type { CustomerAddressPageState } from './CustomerAddressPageState';
+
+/** The page of either block: the load's views, then the form. */
+export function CustomerAddressView({ state }: { state: CustomerAddressPageState }) {
+  AppLog.d('_viewStateType', String(state._viewStateType));
+  return (
+    <FormPageFrame title={state.kind.title} onBack={state.onClickBack} state={state} fields={() => state.form.fieldViews()} onSubmit={state.onClickSubmit} />
+  );
+}

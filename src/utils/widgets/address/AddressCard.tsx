@@ -1,0 +1,43 @@
+import React, { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColor } from '../../AppColor';
+import { AppStyle } from '../../AppStyle';
+import { DividerCommonMainAxis } from '../CommonViews';
+import { TextCommonHeading, TextCommonMedium } from '../TextCommon';
+
+/**
+ * An address on a card: the heading with the card's controls beside it, a divider, then one
+ * left-aligned line per entry of `lines` (see addressCardLines), an empty one too.
+ */
+export function AddressCard({ heading, actions, lines }: { heading: string; actions?: ReactNode; lines: readonly string[] }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.heading}>
+          <TextCommonHeading>{heading}</TextCommonHeading>
+        </View>
+        {actions}
+      </View>
+      <DividerCommonMainAxis />
+      <View style={styles.lines}>
+        {lines.map((line, i) => (
+          <TextCommonMedium key={i}>{line}</TextCommonMedium>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: AppStyle.buttonRadiusMin,
+    borderWidth: 1,
+    borderColor: AppColor.dividerColor,
+    marginBottom: AppStyle.paddingMedium,
+    padding: AppStyle.paddingMedium,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: AppStyle.paddingSmall, marginBottom: AppStyle.paddingSmall },
+  heading: { flex: 1 },
+  lines: { marginTop: AppStyle.paddingSmall },
+});
