@@ -20,6 +20,7 @@ import { benchProductPage } from './bench/productPage';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
 import { benchCategoryTile } from './bench/category';
+import { benchCartQuantity } from './bench/cartQuantity';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -238,6 +239,7 @@ async function main(): Promise<void> {
     await benchProductPage(e2e, delay, runs);
     await signInBench(e2e, delay, runs);
     await benchCategoryTile(e2e, delay);
+    await benchCartQuantity(e2e, delay, runs);
   } finally {
     await e2e.close();
   }

@@ -1,6 +1,7 @@
 import { statusCodeSuccessGet, statusCodeSuccessPost } from '../core/statusCodes';
 import { readAddressBook } from './address/AddressBook';
 import { readLoginReply } from './auth/LoginRecords';
+import { readCartChangeReply, readCartReply } from './cart/CartReply';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId, searchQuery } from './encoding';
@@ -108,13 +109,13 @@ export const Endpoints = {
   updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status'), readUpdateStatusReply),
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum'), readPaytmToken),
   deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someJson),
-  cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart')),
+  cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart'), readCartReply),
   addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart'), readAddToCartReply),
-  setCartQty: ep('setCartQty', 'POST', 'COCART', 'U', G, fixed('/cart/set-qty')),
-  removeCartItem: ep('removeCartItem', 'POST', 'COCART', 'U', G, fixed('/cart/remove-item')),
-  applyCoupon: ep('applyCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/apply-coupon')),
-  removeCoupon: ep('removeCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/remove-coupon')),
-  applyPoints: ep('applyPoints', 'POST', 'COCART', 'U', G, fixed('/cart/apply-points')),
-  removePoints: ep('removePoints', 'POST', 'COCART', 'U', G, fixed('/cart/remove-points')),
-  emptyCart: ep('emptyCart', 'POST', 'COCART', 'U', G, fixed('/cart/empty'), someJson),
+  setCartQty: ep('setCartQty', 'POST', 'COCART', 'U', G, fixed('/cart/set-qty'), readCartChangeReply),
+  removeCartItem: ep('removeCartItem', 'POST', 'COCART', 'U', G, fixed('/cart/remove-item'), readCartChangeReply),
+  applyCoupon: ep('applyCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/apply-coupon'), readCartChangeReply),
+  removeCoupon: ep('removeCoupon', 'POST', 'COCART', 'U', G, fixed('/cart/remove-coupon'), readCartChangeReply),
+  applyPoints: ep('applyPoints', 'POST', 'COCART', 'U', G, fixed('/cart/apply-points'), readCartChangeReply),
+  removePoints: ep('removePoints', 'POST', 'COCART', 'U', G, fixed('/cart/remove-points'), readCartChangeReply),
+  emptyCart: ep('emptyCart', 'POST', 'COCART', 'U', G, fixed('/cart/empty'), readCartChangeReply),
 } as const;

@@ -120,3 +120,20 @@ export function productTotalText(unitPrice: string, quantity: number): string {
   const total = timesQuantity(unitPrice, quantity);
   return total === null ? unitPrice : wholeOrTwoDecimalsText(total);
 }
+
+/** An amount the shop sent as text, the shortest way with a point (the cart's prices); 0.0 when it is not a number. */
+export function shortestAmountText(text: string | null): string {
+  return shortestText(paiseOrZero(text));
+}
+
+/** The size of an amount, without its sign: the shop sends discounts as negative fees. */
+export function absolutePaise(paise: bigint): bigint {
+  return paise < ZERO ? -paise : paise;
+}
+
+/** An amount rounded to whole rupees, halves away from zero: 5050n (50.50) gives 51n, -5050n gives -51n. */
+export function roundedRupees(paise: bigint): bigint {
+  const size = absolutePaise(paise);
+  const rupees = size / HUNDRED + (size % HUNDRED >= BigInt(50) ? BigInt(1) : ZERO);
+  return paise < ZERO ? -rupees : rupees;
+}

@@ -11,6 +11,7 @@ import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
+import { CheckoutTabPage } from './checkout/CheckoutTabPage';
 import { ThankYouPage } from './checkout/thankyou/ThankYouPage';
 import { WebViewPayU } from './checkout/payment/WebViewPayU';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
@@ -40,6 +41,7 @@ export const appPages: PageTable = {
   ForgotPassPage,
   SentEmailPage,
   CartListPage,
+  CheckoutTabPage,
   MyAccountPage,
   OrderListPage,
   OrderDetailsPage,

@@ -150,7 +150,7 @@ describe('the checkout prompt', () => {
   });
 
   it.each([
-    ['Checkout', 'Cart'],
+    ['Checkout', 'CartListPage'],
     ['Login/Register', 'LoginPage'],
   ])('"%s" closes it and opens the %s page', async (button, page) => {
     await tap(button);

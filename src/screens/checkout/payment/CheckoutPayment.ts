@@ -133,7 +133,8 @@ export class CheckoutPayment {
   async _callApiClearCart(): Promise<void> {
     const customer = await Session.cartCredentials();
     const outcome = await callRecord(Endpoints.emptyCart, [], { ...customer, checkOnline: false });
-    if (outcome.kind === 'read') Session.setCartCount(0);
+    // A success whose body decodes to nothing says nothing of the cart.
+    if (outcome.kind === 'read' && outcome.value !== null) Session.setCartCount(0);
     if (this.page.mounted) this.openPayment();
   }
 

@@ -235,7 +235,9 @@ describe('the cart button', () => {
     await openHomeWithFeed();
     await waitFor(() => expect(within(badge()!).getByText('1')).toBeTruthy());
     await tap('Cart');
-    expect(top().name).toBe('Cart');
+    expect(top().name).toBe('CartListPage');
+    // The cart page stores the count of the cart it reads (the customer's is empty); then a later count.
+    expect(await screen.findByText('No data found.')).toBeTruthy();
     await act(async () => Session.setCartCount(2));
     await closeTopPage();
     await waitFor(() => expect(within(badge()!).getByText('2')).toBeTruthy());

@@ -15,6 +15,7 @@ import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { ERROR_TITLE, PageState } from '../../../utils/page/PageState';
 import { Session } from '../../../utils/session';
+import { cartAfterNoReply } from '../../../utils/cart/cartCalls';
 import { ChoicesController, type PriceDetails } from './choices/ChoicesController';
 import { InfoSectionsController } from './info/InfoSectionsController';
 import { RelatedProductsController } from './related/RelatedProductsController';
@@ -283,7 +284,13 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
       return;
     }
     await this.action({
-      request: () => this._callApiAddToCart(id),
+      request: async () => {
+        const outcome = await this._callApiAddToCart(id);
+        // An add without a reply may still have been made: the cart the shop holds sets the count
+        // (and the badge) before "Something Went Wrong", so a second tap is made on true figures.
+        if (outcome.kind === 'noReply') await this._refreshCartCount();
+        return outcome;
+      },
       onRead: (reply) => this._onAddedToCart(reply, buyNow),
       // Offline: "Error" / "No internet connection"; refused: the shop's message or the fallback.
       fallbackOnRefusal: true,
@@ -292,6 +299,14 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
 
   async _callApiAddToCart(id: string): Promise<Outcome<AddToCartReply>> {
     return callRecord(Endpoints.addToCart, [], { ...(await Session.cartCredentials()), body: addToCartBody(id, this.quantity) });
+  }
+
+  private async _refreshCartCount(): Promise<void> {
+    const cart = await cartAfterNoReply(true);
+    if (cart === null) return;
+    this.setState(() => {
+      this.cartCount = cart.itemCount;
+    });
   }
 
   private _onAddedToCart(reply: AddToCartReply, buyNow: boolean): void {

@@ -211,7 +211,9 @@ describe('the category grid', () => {
     await waitForCards(10);
     await waitFor(() => expect(badge()).toBeTruthy());
     await fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
-    expect(AppNavigator.stack().at(-1)!.name).toBe('Cart');
+    expect(AppNavigator.stack().at(-1)!.name).toBe('CartListPage');
+    // The cart page stores the count of the cart it reads (the customer's is empty); then a later count.
+    expect(await screen.findByText('No data found.')).toBeTruthy();
     await act(async () => Session.setCartCount(5));
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(within(badge()!).getByText('5')).toBeTruthy());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import type { DemoShop } from '../../../../../demo-shop/server';
-import { callK, demoCustomers } from '../../../../../demo-shop/testkit';
+import { call, callK, demoCustomers, headerSets } from '../../../../../demo-shop/testkit';
 import { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
@@ -278,7 +278,7 @@ describe('add to cart and buy now', () => {
     await tap('Buy now');
     expect(await dialogText('Added to cart successfully.')).toBeTruthy();
     await tap('Ok');
-    await waitFor(() => expect(top().name).toBe('Cart'));
+    await waitFor(() => expect(top().name).toBe('CartListPage'));
     expect(adds().map((j) => JSON.parse(j.body))).toEqual([{ id: '680', quantity: '1' }]);
   });
 
@@ -312,7 +312,8 @@ describe('add to cart and buy now', () => {
     ['no "cart"', { status: 200, body: { items: [] } }, 'Added to cart successfully.', 3],
     ['a count that is not whole', { status: 200, body: { cart: { item_count: 1.5 } } }, 'Added to cart successfully.', 3],
     ['a refusal without a message', { status: 500, body: '' }, WRONG, 3],
-    ['no reply', { noReply: true }, WRONG, 3],
+    // The cart is asked for again: the shop's, empty here, gives the count.
+    ['no reply', { noReply: true }, WRONG, 0],
   ])('%s', async (_label, forced, shown, stored) => {
     signInForTest({ cartCount: 3 });
     shop.control.force('POST', ADD, forced);
@@ -325,6 +326,28 @@ describe('add to cart and buy now', () => {
     if (stored === 0) expect(badge()).toBeNull();
     else expect(within(badge()!).getByText(String(stored))).toBeTruthy();
   });
+
+  it('an add without a reply that the shop still made: the count and badge show the shop\'s cart, and the next tap adds once', async () => {
+    const customer = signInForTest({ cartCount: 0 });
+    const headers = headerSets.U(customer.email, customer.password);
+    await openProduct(680);
+    // The shop carries out the add, but its reply never reaches the app.
+    await call(shop, 'POST', ADD, { headers, body: JSON.stringify({ id: '680', quantity: '1' }) });
+    shop.control.force('POST', ADD, { noReply: true, times: 1 });
+    await tap('Add to cart');
+    expect(await dialogText(WRONG)).toBeTruthy();
+    expect(await PrefUtils.getInt('cartCount')).toBe(1);
+    expect(Session.cartCount).toBe(1);
+    await tap('Ok');
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    expect(within(badge()!).getByText('1')).toBeTruthy();
+    await tap('Add to cart');
+    expect(await dialogText('Added to cart successfully.')).toBeTruthy();
+    await tap('Ok');
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    expect(within(badge()!).getByText('2')).toBeTruthy();
+    expect(adds()).toHaveLength(3);
+  });
 });
 
 describe('the return from the cart page', () => {
@@ -334,7 +357,7 @@ describe('the return from the cart page', () => {
     await fireEvent.press(chip('100 ml'));
     await tap('Increase quantity');
     await tap('Cart');
-    expect(top().name).toBe('Cart');
+    expect(top().name).toBe('CartListPage');
     await act(async () => Session.setCartCount(0));
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(combinations(663)).toHaveLength(2));
