@@ -244,8 +244,12 @@ describe('before a gateway', () => {
     expect(requests()).toEqual([]);
   });
 
-  it('a cart the shop would not empty changes nothing: the payment goes on', async () => {
-    shop.control.force('POST', EMPTY, { status: 500, body: '<html>busy</html>' });
+  it.each<[string, object]>([
+    ['a refusal', { status: 500, body: '<html>busy</html>' }],
+    ['a success that decodes to nothing', { status: 200, body: 'null' }],
+    ['no reply', { noReply: true }],
+  ])('emptying the cart: %s keeps the count, and the payment goes on', async (_name, reply) => {
+    shop.control.force('POST', EMPTY, reply);
     paytmPaysAtShop();
     await pay(shopOrder(PAYTM_ORDER), 0, 3);
     expect(Session.cartCount).toBe(3);
