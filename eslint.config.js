@@ -82,8 +82,8 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones, pageComponentZone, registryZone] }],
       // Opening a bare component skips the registry; it is there for the frame's tests.
       'no-restricted-imports': ['error', {
-        // The package's index brings every icon set into the web bundle.
-        paths: [{ name: '@expo/vector-icons', message: "Import one icon set: '@expo/vector-icons/MaterialIcons'." }],
+        // The package's index brings every icon set into the bundle.
+        paths: [{ name: '@expo/vector-icons', message: 'Draw icons with AppIcon (src/utils/widgets/icons), which holds only the glyphs the app uses.' }],
         patterns: [{
           group: ['**/navigation/AppNavigator'],
           importNames: ['ComponentNavigator'],

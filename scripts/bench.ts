@@ -15,11 +15,10 @@ import type { JournalEntry } from '../demo-shop/server';
 import { E2E, startE2E } from '../e2e/support/harness';
 import { bareAppBundleDir } from './bench/bareApp';
 import { FrameWindow, installProbes, Marks, readMarks, startFrames, stopFrames } from './bench/inPage';
-import { signInBench } from './bench/signIn';
-import { benchProductPage } from './bench/productPage';
+import { median, spread } from './bench/stats';
+import { benchTapSteps } from './bench/tapSteps';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
-import { benchCategoryTile } from './bench/category';
 import { benchCartQuantity } from './bench/cartQuantity';
 
 const root = path.resolve(__dirname, '..');
@@ -36,6 +35,11 @@ const SELECTORS = {
 };
 const CPU_SLOWDOWN = 4;
 const IDLE_SECONDS = 9; // two moves of the carousel, which turns every 4 s
+
+function listOption(name: string, fallback: string[]): string[] {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return arg === undefined ? fallback : arg.slice(name.length + 3).split(',').filter((v) => v !== '');
+}
 
 function option(name: string, fallback: number): number {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -71,27 +75,48 @@ interface Load {
   /** When the start screen's and the home page's requests went out and were answered (resource timings). */
   replies: { name: string; start: number; end: number }[];
   requests: Requests;
+  /** Bytes the browser received, by kind of resource (Script, Font, Image, Fetch, ...), and each font's. */
+  bytes: Record<string, number>;
+  fonts: Record<string, number>;
+}
+
+/** Counts the bytes of every response of the page by kind, from Chromium's network events. */
+async function countBytes(cdp: CDPSession): Promise<{ bytes: Record<string, number>; fonts: Record<string, number> }> {
+  const found = { bytes: {} as Record<string, number>, fonts: {} as Record<string, number> };
+  const kinds = new Map<string, { type: string; url: string }>();
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { type: e.type, url: e.response.url }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const kind = kinds.get(e.requestId);
+    if (kind === undefined) return;
+    found.bytes[kind.type] = (found.bytes[kind.type] ?? 0) + e.encodedDataLength;
+    if (kind.type === 'Font') found.fonts[path.basename(new URL(kind.url).pathname).replace(/\.[0-9a-f]{32}\./, '.')] = e.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  return found;
 }
 
 const newContext = (e2e: E2E) =>
   e2e.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
-async function openMeasured(e2e: E2E): Promise<Page> {
+async function openMeasured(e2e: E2E, cpu = 1): Promise<{ page: Page; cdp: CDPSession; bytes: Awaited<ReturnType<typeof countBytes>> }> {
   const page = await (await newContext(e2e)).newPage();
   // tsx keeps function names with a helper that the page lacks; the probes are sent as their source.
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   await page.addInitScript(installProbes, SELECTORS);
+  const cdp = await page.context().newCDPSession(page);
+  const bytes = await countBytes(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(e2e.web.url);
   // Waiting here is only for the end; every time is the page's own.
   await page.waitForFunction(readMarks, undefined, { timeout: 60000, polling: 100 });
-  return page;
+  return { page, cdp, bytes };
 }
 
-async function load(e2e: E2E, delay: number): Promise<Load> {
+async function load(e2e: E2E, delay: number, cpu: number): Promise<Load> {
   e2e.shop.control.reset();
   e2e.shop.control.setDelay(delay);
   // A fresh context each time: nothing cached from the load before.
-  const page = await openMeasured(e2e);
+  const { page, cdp, bytes } = await openMeasured(e2e, cpu);
   const read = (await page.evaluate(readMarks))!;
   const replies = await page.evaluate(
     (paths) =>
@@ -104,22 +129,13 @@ async function load(e2e: E2E, delay: number): Promise<Load> {
   // Let the pictures the page asks for arrive before counting.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(delay * 3 + 500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const requests = countRequests(e2e.shop.journal);
   await page.context().close();
-  return { ...read, replies, requests };
+  return { ...read, replies, requests, ...bytes };
 }
 
 const ms = (t: number | null) => (t === null ? '-' : t.toFixed(0));
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => {
-  const s = sorted(values);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const spread = (values: number[], digits: number) => {
-  const s = sorted(values);
-  return `${s[0].toFixed(digits)} to ${s[s.length - 1].toFixed(digits)}`;
-};
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 interface Figures {
@@ -163,7 +179,7 @@ function describeFrames(label: string, w: FrameWindow): string {
 async function frames(page: Page, during: () => Promise<void>): Promise<FrameWindow> {
   const since = await page.evaluate(startFrames);
   await during();
-  return page.evaluate(stopFrames, { since, thresholds: [20, 33] });
+  return page.evaluate(stopFrames, { since, thresholds: [20, 33, 50] });
 }
 
 // By the mouse wheel: a synthetic touch drag does not move the page in headless Chromium.
@@ -174,10 +190,9 @@ async function scroll(cdp: CDPSession, yDistance: number): Promise<void> {
 async function jank(e2e: E2E, delay: number): Promise<void> {
   e2e.shop.control.reset();
   e2e.shop.control.setDelay(delay);
-  const page = await openMeasured(e2e);
+  const { page, cdp } = await openMeasured(e2e);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
-  const cdp = await page.context().newCDPSession(page);
   const idle = await frames(page, () => page.waitForTimeout(IDLE_SECONDS * 1000));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const idleSlow = await frames(page, () => page.waitForTimeout(IDLE_SECONDS * 1000));
@@ -193,6 +208,30 @@ async function jank(e2e: E2E, delay: number): Promise<void> {
   console.log(describeFrames(`  idle, CPU ${CPU_SLOWDOWN}x slower, ${IDLE_SECONDS} s`, idleSlow));
   console.log(describeFrames(`  scrolled to the end and back, CPU ${CPU_SLOWDOWN}x slower`, scrolled));
   console.log(`    (the page went ${ms(scrolled.farthestScroll)} px down)`);
+}
+
+/** A category grid scrolled to its end and back at once, while its pictures and page 2 are on the way. */
+async function gridJank(e2e: E2E, delay: number): Promise<void> {
+  e2e.shop.control.reset();
+  const { page, cdp } = await openMeasured(e2e);
+  await page.waitForLoadState('networkidle');
+  e2e.shop.control.setDelay(delay);
+  await page.getByRole('button', { name: 'Digestive Problem' }).first().click();
+  await page.locator('[data-testid="grid-card"]').first().waitFor({ timeout: 60000 });
+  const box = (await page.getByTestId('product-grid-frame').boundingBox())!;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scrolled = await frames(page, async () => {
+    await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance: -4000, speed: 1500, gestureSourceType: 'mouse' });
+    await page.waitForTimeout(delay * 4);
+    await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance: 4000, speed: 1500, gestureSourceType: 'mouse' });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const pages = e2e.shop.journal.filter((j) => j.path === '/wp-json/wc/v3/products').map((j) => j.query.page);
+  await page.context().close();
+  console.log('');
+  console.log(describeFrames(`Category grid "Digestive Problem" scrolled to the end and back as it shows, CPU ${CPU_SLOWDOWN}x slower`, scrolled));
+  console.log(`    (the grid went ${ms(scrolled.farthestScroll)} px down; list pages asked: ${pages.join(', ')})`);
+  e2e.shop.control.reset();
 }
 
 function printBundles(): void {
@@ -214,36 +253,51 @@ function printBundles(): void {
   }
 }
 
+async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): Promise<void> {
+  console.log('');
+  console.log(`First load, CPU ${cpu}x slower: reply delay of the demo shop ${delay} ms per request; Chromium headless, 390 x 844; times from the start of navigation`);
+  console.log(describeLoad('warm-up (not counted)', await load(e2e, delay, cpu), delay));
+  const loads: Load[] = [];
+  for (let run = 1; run <= runs; run++) {
+    const l = await load(e2e, delay, cpu);
+    loads.push(l);
+    console.log(describeLoad(`load ${run}`, l, delay));
+  }
+  const all = loads.map((l) => figures(l, delay));
+  const pick = (key: keyof Figures) => all.map((f) => f[key]);
+  console.log(`Over ${runs} load(s) at CPU ${cpu}x, median (spread):`);
+  console.log(`  first product card ${ms(median(pick('card')))} ms (${spread(pick('card'), 0)})`);
+  console.log(`  its bound ${ms(median(pick('bound')))} ms (${spread(pick('bound'), 0)}), of which the start screen's draw ${ms(median(pick('draw')))} ms`);
+  console.log(`  ratio ${median(pick('ratio')).toFixed(2)} (${spread(pick('ratio'), 2)})`);
+  if (cpu !== 1) return;
+  // What the first screens download, the last load's (the same every time).
+  const last = loads[loads.length - 1];
+  const total = Object.values(last.bytes).reduce((a, b) => a + b, 0);
+  const kinds = Object.entries(last.bytes).sort((a, b) => b[1] - a[1]).map(([kind, n]) => `${kind} ${kib(n)}`).join(', ');
+  console.log(`  downloaded by the first screens (as sent, uncompressed by the test server): ${kib(total)}: ${kinds}`);
+  const fonts = Object.entries(last.fonts).map(([name, n]) => `${name} ${kib(n)}`).join(', ');
+  console.log(`  fonts: ${fonts === '' ? 'none' : fonts}`);
+}
+
 async function main(): Promise<void> {
   const delay = option('delay', 100);
   const runs = Math.max(1, option('runs', 5));
+  // --parts=load,frames,grid,taps,cart,bundle picks what to run; --steps=tile,card,login,sort which taps.
+  const parts = listOption('parts', ['load', 'frames', 'grid', 'taps', 'cart', 'bundle']);
+  const steps = listOption('steps', []);
+  const cpus = [1, CPU_SLOWDOWN];
   ensureWebBuild(root, webRoot, `http://127.0.0.1:${E2E_SHOP_PORT}`);
   const e2e = await startE2E();
   try {
-    console.log(`Reply delay of the demo shop: ${delay} ms per request; Chromium headless, 390 x 844; times from the start of navigation`);
-    console.log(describeLoad('warm-up (not counted)', await load(e2e, delay), delay));
-    const loads: Load[] = [];
-    for (let run = 1; run <= runs; run++) {
-      const l = await load(e2e, delay);
-      loads.push(l);
-      console.log(describeLoad(`load ${run}`, l, delay));
-    }
-    const all = loads.map((l) => figures(l, delay));
-    const pick = (key: keyof Figures) => all.map((f) => f[key]);
-    console.log('');
-    console.log(`Over ${runs} load(s), median (spread):`);
-    console.log(`  first product card ${ms(median(pick('card')))} ms (${spread(pick('card'), 0)})`);
-    console.log(`  its bound ${ms(median(pick('bound')))} ms (${spread(pick('bound'), 0)}), of which the start screen's draw ${ms(median(pick('draw')))} ms`);
-    console.log(`  ratio ${median(pick('ratio')).toFixed(2)} (${spread(pick('ratio'), 2)})`);
-    await jank(e2e, delay);
-    await benchProductPage(e2e, delay, runs);
-    await signInBench(e2e, delay, runs);
-    await benchCategoryTile(e2e, delay);
-    await benchCartQuantity(e2e, delay, runs);
+    if (parts.includes('load')) for (const cpu of cpus) await firstLoads(e2e, delay, runs, cpu);
+    if (parts.includes('frames')) await jank(e2e, delay);
+    if (parts.includes('grid')) await gridJank(e2e, delay);
+    if (parts.includes('taps')) await benchTapSteps(e2e, delay, runs, cpus, steps);
+    if (parts.includes('cart')) await benchCartQuantity(e2e, delay, runs);
   } finally {
     await e2e.close();
   }
-  printBundles();
+  if (parts.includes('bundle')) printBundles();
 }
 
 main().catch((error: unknown) => {

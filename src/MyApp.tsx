@@ -9,6 +9,7 @@ import { AppColor } from './utils/AppColor';
 import { DatePickerHost } from './utils/dialogs/DatePickerHost';
 import { BelowDialogs, DialogHost } from './utils/dialogs/DialogHost';
 import { PageStack } from './utils/navigation/PageStack';
+import { PaperIcon } from './utils/widgets/icons/AppIcon';
 import { ToastHost } from './utils/widgets/ToastHost';
 
 export const APP_TITLE = 'Velmora';
@@ -26,6 +27,9 @@ export const appTheme = {
   },
 };
 
+// Paper draws its own icons from the app's icon fonts.
+const paperSettings = { icon: PaperIcon };
+
 /** The root view: one material app whose first page is the start screen (tests may start elsewhere). */
 export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentType<NoArgs> }) {
   useEffect(() => {
@@ -37,7 +41,7 @@ export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentTy
   return (
     <AppRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
             <BelowDialogs>
               <PageStack home={home} homeProps={{}} title={APP_TITLE} />

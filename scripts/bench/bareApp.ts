@@ -1,11 +1,11 @@
 // The reference for the web bundle's size: a bare Expo app with the same three libraries the app's
 // frame is made of (React Native Paper, the native stack, safe areas) and nothing else, exported
 // for the web with the same settings. It is written into .bench/ (not committed) and built again
-// only when the installed packages change.
+// only when the installed packages or the export's settings (scripts/env.mjs) change.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { expoEnv } from '../env.mjs';
+import { webExportEnv } from '../env.mjs';
 
 const ENTRY = `import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
@@ -48,7 +48,9 @@ export function bareAppBundleDir(root: string): string {
   const bundleDir = path.join(dir, 'dist', '_expo', 'static', 'js', 'web');
   const lock = path.join(root, 'package-lock.json');
   const built = path.join(dir, 'dist', 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs > statSync(lock).mtimeMs && readdirSync(bundleDir).some((f) => f.endsWith('.js'))) {
+  const settings = path.join(root, 'scripts', 'env.mjs');
+  const newer = (file: string) => statSync(built).mtimeMs > statSync(file).mtimeMs;
+  if (existsSync(built) && newer(lock) && newer(settings) && readdirSync(bundleDir).some((f) => f.endsWith('.js'))) {
     return bundleDir;
   }
   console.log('building the bare reference app ...');
@@ -72,7 +74,7 @@ module.exports = config;
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const run = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps', 'external'], {
     cwd: dir,
-    env: expoEnv,
+    env: webExportEnv,
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`the bare reference app did not build:\n${run.stdout}\n${run.stderr}`);

@@ -3,8 +3,12 @@ import { Endpoints } from '../network/endpoints';
 import { callRecord } from '../network/request';
 import type { ProductRowModel } from '../network/product/ProductRowModel';
 
-/** How many starting-price requests of one page are under way at once. */
-export const STARTING_PRICE_LIMIT = 4;
+/**
+ * How many starting-price requests of one page are under way at once: the browsers' and the phone
+ * platforms' own limit of connections to one host, so none waits in their queue and ten prices take
+ * two rounds.
+ */
+export const STARTING_PRICE_LIMIT = 6;
 
 /**
  * Asks the shop for the product's price range and writes the starting price into the record,

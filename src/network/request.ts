@@ -114,6 +114,11 @@ export function outcomeOf<T>(endpoint: Pick<Endpoint<never[], T>, 'name' | 'succ
 export interface RecordOptions extends CallOptions {
   /** Ask the platform for a connection first (default true); false only where a page sends without it. */
   checkOnline?: boolean;
+  /**
+   * Asked once the reply is in: false means the caller has moved on (a newer search text), so the
+   * body is not decoded or read and the outcome is noReply, which that caller drops.
+   */
+  stillWanted?: () => boolean;
 }
 
 /**
@@ -125,8 +130,9 @@ export async function callRecord<A extends unknown[], T, S extends AuthScheme>(
   args: A,
   ...[options = {}]: OptionsFor<S, RecordOptions>
 ): Promise<Outcome<T>> {
-  const { checkOnline = true, ...callOptions } = options as RecordOptions;
+  const { checkOnline = true, stillWanted, ...callOptions } = options as RecordOptions;
   if (checkOnline && !(await isOnline())) return { kind: 'noInternet' };
   const result = await callApi(endpoint as Endpoint<A, T, AuthScheme>, args, callOptions as CallOptions & Customer);
+  if (stillWanted !== undefined && !stillWanted()) return { kind: 'noReply' };
   return outcomeOf(endpoint, result);
 }

@@ -1,7 +1,7 @@
 import { BadPathValue } from '../encoding';
 import { Endpoints } from '../endpoints';
 import { readProductList, sortFragment } from '../product/productLists';
-import { runAtMost, STARTING_PRICE_LIMIT } from '../../calls/startingPrice';
+import { runAtMost } from '../../calls/startingPrice';
 import { ListPaging } from '../../utils/page/ListPaging';
 
 /** A task whose completion the test decides. */
@@ -31,7 +31,8 @@ describe('the starting-price runner', () => {
   it('holds the limit, starts in order, keeps the results in item order, and a failure stops none', async () => {
     const items = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
     const t = controlledTasks();
-    const all = runAtMost(items, STARTING_PRICE_LIMIT, t.task);
+    const limit = 4;
+    const all = runAtMost(items, limit, t.task);
     await new Promise((r) => setImmediate(r));
     expect(t.started).toEqual([0, 1, 2, 3]);
     // Finishing out of order: the freed places go to the next items in order.
@@ -48,7 +49,7 @@ describe('the starting-price runner', () => {
       }
     }
     const results = await all;
-    expect(t.most()).toBe(STARTING_PRICE_LIMIT);
+    expect(t.most()).toBe(limit);
     expect(results[2]).toEqual({ status: 'rejected', reason: new Error('task 2') });
     expect(t.started).toEqual(items);
     expect(results.filter((_r, i) => i !== 2)).toEqual(

@@ -67,6 +67,18 @@ describe('callRecord: one typed outcome per call', () => {
     expect(fake.crashReports.errors[0].error).toBeInstanceOf(TypeError);
   });
 
+  it('a reply that comes once the caller has moved on is not read', async () => {
+    const read = jest.fn(Endpoints.categories.read);
+    let wanted = true;
+    const endpoint = { ...Endpoints.categories, read };
+    const call = callRecord(endpoint, [], { stillWanted: () => wanted });
+    wanted = false;
+    expect(await call).toEqual({ kind: 'noReply' });
+    expect(read).not.toHaveBeenCalled();
+    expect(await callRecord(endpoint, [], { stillWanted: () => true })).toMatchObject({ kind: 'read' });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('a customer route sends the credentials it is given; signed out, it says so and sends them empty', async () => {
     await callRecord(Endpoints.cart, [], { user: 'asha.verma@example.com', password: 'Asha@2024' });
     await callRecord(Endpoints.cart, [], signedOutCustomer);

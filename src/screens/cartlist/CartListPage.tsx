@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CartRowModel } from '../../network/cart/CartRowModel';
@@ -20,6 +18,7 @@ import {
 } from '../../utils/widgets/TextCommon';
 import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
 import { _CartListPageState } from './CartListPageState';
+import { AppIcon } from '../../utils/widgets/icons/AppIcon';
 
 const minusIcon = require('../../../assets/images/ic_minus.png');
 const plusIcon = require('../../../assets/images/ic_plus.png');
@@ -53,7 +52,7 @@ function _getScrollableView(state: _CartListPageState) {
         accessibilityHint="Opens the home page"
         onPress={state.onClickContinueShopping}
         style={styles.continueButton}>
-        <MaterialCommunityIcons name="shopping-outline" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
+        <AppIcon name="shopping-outline" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
         <TextCommonMedium>Continue shopping</TextCommonMedium>
       </Pressable>
     </ScrollView>
@@ -90,7 +89,7 @@ function _getProductRow(state: _CartListPageState, row: CartRowModel) {
         accessibilityHint={`Removes ${name} from the cart`}
         onPress={() => state.onClickDelete(row)}
         hitSlop={4}>
-        <MaterialIcons name="delete" size={AppStyle.iconSizeLarge} color={AppColor.txtColorRed} />
+        <AppIcon name="delete" size={AppStyle.iconSizeLarge} color={AppColor.txtColorRed} />
       </Pressable>
     </View>
   );
@@ -170,7 +169,7 @@ function _getWalletPointsCouponApplicableView(state: _CartListPageState) {
         <Text style={styles.boldSmall} numberOfLines={1} ellipsizeMode="tail">{first}</Text>
         <Text style={styles.lightSmall}>{`You have total Rs. ${state.totalPoints} in your wallet`}</Text>
       </View>
-      <MaterialIcons
+      <AppIcon
         name={state.isWalletApplied ? 'check-box' : 'check-box-outline-blank'}
         size={AppStyle.iconSizeLarge}
         color={state.isWalletApplied ? AppColor.themeColor : AppColor.txtColorLight}
@@ -190,11 +189,11 @@ function _getCouponCodeView(state: _CartListPageState) {
 function CouponRow({ label, hint, text, icon, onPress }: { label: string; hint: string; text: string; icon: 'close' | 'edit'; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={hint} onPress={onPress} style={[styles.box, styles.couponRow]}>
-      <MaterialCommunityIcons name="wallet-giftcard" size={AppStyle.iconSizeMedium} color={AppColor.txtColorRed} />
+      <AppIcon name="wallet-giftcard" size={AppStyle.iconSizeMedium} color={AppColor.txtColorRed} />
       <View style={styles.upright} />
       <Text style={styles.couponText}>{text}</Text>
       <View style={styles.upright} />
-      <MaterialIcons name={icon === 'close' ? 'close' : 'edit'} size={AppStyle.iconSizeMedium} color={AppColor.txtColorLight} />
+      <AppIcon name={icon === 'close' ? 'close' : 'edit'} size={AppStyle.iconSizeMedium} color={AppColor.txtColorLight} />
     </Pressable>
   );
 }
@@ -244,7 +243,7 @@ function CouponEntry({ onChange, onApply }: { onChange: (text: string) => void; 
 function _getCheckoutView(state: _CartListPageState) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Checkout" accessibilityHint="Goes on to checkout" onPress={state.onClickCheckout} style={styles.checkoutButton}>
-      <MaterialCommunityIcons name="cart-outline" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+      <AppIcon name="cart-outline" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
       <TextCommonMediumWhite>Checkout</TextCommonMediumWhite>
     </Pressable>
   );

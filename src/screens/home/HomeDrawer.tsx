@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View,
@@ -10,6 +9,7 @@ import { onSystemBack } from '../../utils/navigation/systemBack';
 import { usePageState } from '../../utils/page/PageState';
 import { NetworkImage } from '../../utils/widgets/image/NetworkImage';
 import { _NavDrawerPageState, HomeDrawerProps } from './HomeDrawerState';
+import { AppIcon } from '../../utils/widgets/icons/AppIcon';
 
 export { _NavDrawerPageState } from './HomeDrawerState';
 export type { HomeDrawerProps } from './HomeDrawerState';
@@ -30,7 +30,7 @@ function _getHeader(state: _NavDrawerPageState, topInset: number) {
         {initial !== null ? (
           <Text style={styles.initial}>{initial}</Text>
         ) : (
-          <MaterialIcons name="account-circle" size={AppStyle.drawerProfilePicSize - 8} color={AppColor.txtColorWhite} accessibilityLabel="Account" accessibilityHint="Shown while no name is stored" />
+          <AppIcon name="account-circle" size={AppStyle.drawerProfilePicSize - 8} color={AppColor.txtColorWhite} accessibilityLabel="Account" accessibilityHint="Shown while no name is stored" />
         )}
       </View>
       {state.isGoldMember && (

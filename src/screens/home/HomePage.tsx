@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shopImageUrl } from '../../config/shopImages';
@@ -22,6 +21,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { _HomePageState, HomePromotion, homePromotions, STORE_LOCATOR_TITLE } from './HomePageState';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from '../../utils/widgets/product/ProductCard';
 import { useIsTopPage } from './widgets/useIsTopPage';
+import { AppIcon } from '../../utils/widgets/icons/AppIcon';
 
 const smallLogo = require('../../../assets/images/small_logo.png');
 
@@ -35,15 +35,15 @@ const CATEGORY_IMAGE_HEIGHT = 120;
 type SlideRenderer = (banner: SliderRowModel, index: number) => React.ReactNode;
 
 /** The body under the app bar: the categories request decides which view it is. */
-function _getStatBasedWidget(state: _HomePageState, autoPlay: boolean, width: number, renderSlide: SlideRenderer) {
-  return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state, autoPlay, width, renderSlide)} />;
+function _getStatBasedWidget(state: _HomePageState, width: number, renderSlide: SlideRenderer) {
+  return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state, width, renderSlide)} />;
 }
 
-function _getViewStateShowData(state: _HomePageState, autoPlay: boolean, width: number, renderSlide: SlideRenderer) {
+function _getViewStateShowData(state: _HomePageState, width: number, renderSlide: SlideRenderer) {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="home-content">
       {_getViewSearch(state)}
-      {_getViewSlider(state, autoPlay, width, renderSlide)}
+      {_getViewSlider(state, width, renderSlide)}
       {_getViewCategoryListMain(state)}
       <TextCommonTitle style={styles.title}>Homoeopathic Product Range</TextCommonTitle>
       {_getViewCategoryListHomoeopathic(state)}
@@ -66,22 +66,23 @@ function _getViewSearch(state: _HomePageState) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Search" accessibilityHint="Opens the product search" onPress={state.onClickSearch} style={styles.search}>
       <Text style={styles.searchText}>Search Products here</Text>
-      <MaterialIcons name="search" size={AppStyle.iconSizeMedium} color={AppColor.txtColorLight} />
+      <AppIcon name="search" size={AppStyle.iconSizeMedium} color={AppColor.txtColorLight} />
     </Pressable>
   );
 }
 
-function _getViewSlider(state: _HomePageState, autoPlay: boolean, width: number, renderSlide: SlideRenderer) {
+function _getViewSlider(state: _HomePageState, width: number, renderSlide: SlideRenderer) {
   if (state.banners.length === 0) return <View testID="banner-carousel-empty" />;
-  return (
-    <BannerCarousel
-      items={state.banners}
-      renderItem={renderSlide}
-      height={(width * 9) / 16}
-      autoPlay={autoPlay}
-      viewportFraction={SLIDE_SHARE}
-    />
-  );
+  return <HomeSlider banners={state.banners} renderSlide={renderSlide} height={(width * 9) / 16} />;
+}
+
+/**
+ * The carousel turns only while this page is on show. Only the carousel follows the stack, so a
+ * page opened over the home page or closed again does not redraw the whole page.
+ */
+function HomeSlider({ banners, renderSlide, height }: { banners: readonly SliderRowModel[]; renderSlide: SlideRenderer; height: number }) {
+  const onTop = useIsTopPage();
+  return <BannerCarousel items={banners} renderItem={renderSlide} height={height} autoPlay={onTop} viewportFraction={SLIDE_SHARE} />;
 }
 
 /** One slide; a banner without a target is a picture only. */
@@ -208,7 +209,7 @@ function _getProductDataRow(state: _HomePageState, product: ProductRowModel, ind
 function _getViewBuyOffline(state: _HomePageState) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={STORE_LOCATOR_TITLE} accessibilityHint="Opens the store locator" onPress={state.buyOffline} style={styles.buyOffline}>
-      <MaterialIcons name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+      <AppIcon name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
       <TextCommonMediumWhite>{STORE_LOCATOR_TITLE}</TextCommonMediumWhite>
     </Pressable>
   );
@@ -217,8 +218,6 @@ function _getViewBuyOffline(state: _HomePageState) {
 /** The storefront's first page: app bar, drawer, and the home feed under the category shortcuts. */
 export function HomePage() {
   const state = usePageState((p) => new _HomePageState(p), {});
-  // The carousel turns only while this page is on show.
-  const onTop = useIsTopPage();
   const { width } = useWindowDimensions();
   const renderSlide = useCallback<SlideRenderer>((banner, index) => _getSliderRow(state, banner, index), [state]);
   return (
@@ -235,7 +234,7 @@ export function HomePage() {
           alphabetCategoryIds={state.alphabetCategoryIds}
         />
       }>
-      {_getStatBasedWidget(state, onTop, width, renderSlide)}
+      {_getStatBasedWidget(state, width, renderSlide)}
     </PageScaffold>
   );
 }

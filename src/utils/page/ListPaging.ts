@@ -87,8 +87,12 @@ export interface PagedLoadHost {
 }
 
 export interface PagedLoadSteps<T> {
-  /** One page of the list, usually `(page) => callRecord(Endpoints.x, [..., page])`. */
-  request: (page: number) => Promise<Outcome<readonly T[]>>;
+  /**
+   * One page of the list, usually `(page) => callRecord(Endpoints.x, [..., page])`. `stillWanted`
+   * turns false once the request is no longer current (it may pass it on to callRecord so that a
+   * reply it will drop is not read).
+   */
+  request: (page: number, stillWanted: () => boolean) => Promise<Outcome<readonly T[]>>;
   /**
    * Work on a page's records before they show (the grids' starting prices). `stillWanted` turns
    * false once the load is dropped (a restart, the page closed).
@@ -179,7 +183,7 @@ export class PagedLoad<T> {
     this.host._setViewState(ViewState.apiCall);
     let outcome: Outcome<readonly T[]>;
     try {
-      outcome = await this.steps.request(this.currentPage);
+      outcome = await this.steps.request(this.currentPage, () => this.wanted(ticket));
     } catch (error) {
       // A request never throws; a bug here must not leave the spinner up for good.
       AppLog.d('page load failed => ', error);

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../AppColor';
 import { AppStyle } from '../AppStyle';
 import type { BottomBarKind } from '../page/ListPaging';
 import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../page/PageState';
+import { AppIcon } from './icons/AppIcon';
 
 export const BOTTOM_BAR_HEIGHT = 48;
 
@@ -24,7 +24,7 @@ export function ListBottomBar({ kind, onPress }: { kind: BottomBarKind | null; o
   if (kind === 'sort') {
     return (
       <Pressable style={[styles.bar, styles.row]} accessibilityRole="button" accessibilityLabel="Sort" accessibilityHint="Opens the sort options" onPress={onPress}>
-        <MaterialIcons name="sort" size={AppStyle.iconSizeMedium} color={AppColor.txtColorBold} />
+        <AppIcon name="sort" size={AppStyle.iconSizeMedium} color={AppColor.txtColorBold} />
         <Text style={styles.sort}>Sort</Text>
       </Pressable>
     );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColor } from '../AppColor';
@@ -6,8 +5,8 @@ import { AppStyle } from '../AppStyle';
 import type { SelectionRowModel } from '../model/SelectionRowModel';
 import { DividerCommonMainAxis } from './CommonViews';
 import { TextCommonMedium } from './TextCommon';
+import { AppIcon, type AppIconName } from './icons/AppIcon';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * One row of a menu or pick list: the row's icon (when `showIcon`), its name filling the width, the
@@ -21,7 +20,7 @@ export function SelectionRowView({
   role = 'button',
 }: {
   row: SelectionRowModel;
-  trailing: IconName;
+  trailing: AppIconName;
   onPress: () => void;
   showIcon?: boolean;
   role?: 'button' | 'radio';
@@ -37,12 +36,12 @@ export function SelectionRowView({
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         {showIcon && row.icon !== null && (
-          <MaterialIcons name={row.icon as IconName} size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
+          <AppIcon name={row.icon as AppIconName} size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
         )}
         <View style={styles.name}>
           <TextCommonMedium>{row.name}</TextCommonMedium>
         </View>
-        <MaterialIcons name={trailing} size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
+        <AppIcon name={trailing} size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
       </Pressable>
       <DividerCommonMainAxis />
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { savedAddressCardLines } from '../../../network/address/addressCardLines';
@@ -12,11 +11,12 @@ import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwit
 import { ViewStateNoData } from '../../../utils/widgets/viewStates/ViewStates';
 import type { AddressRow } from '../addressKinds';
 import type { AddressListPageState } from './AddressListPageState';
+import { AppIcon } from '../../../utils/widgets/icons/AppIcon';
 
 function IconAction({ icon, label, color, onPress }: { icon: 'edit' | 'delete'; label: string; color: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={`${label}s this address`} onPress={onPress} hitSlop={8} style={styles.icon}>
-      <MaterialIcons name={icon} size={AppStyle.iconSizeMedium} color={color} />
+      <AppIcon name={icon} size={AppStyle.iconSizeMedium} color={color} />
     </Pressable>
   );
 }
@@ -50,7 +50,7 @@ function _getViewStateShowData<R extends AddressRow>(state: AddressListPageState
         </ScrollView>
       )}
       <Pressable accessibilityRole="button" accessibilityLabel="Add New Address" accessibilityHint="Opens the form for a new address" onPress={() => state.openAddEdit(null)} style={styles.add}>
-        <MaterialIcons name="add-business" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+        <AppIcon name="add-business" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
         <TextCommonButton>Add New Address</TextCommonButton>
       </Pressable>
     </View>

@@ -15,8 +15,12 @@ function _getAverageRattingView(stars: number) {
   );
 }
 
-/** One card of a product grid, `height` high; the whole card opens the product. */
-export function GridProductCard({
+/**
+ * One card of a product grid, `height` high; the whole card opens the product. A grid's records
+ * have their starting prices before they show and none is written later, so the card draws again
+ * only for another record, size, mark colour or handler (the grid's scrolling redraws none).
+ */
+export const GridProductCard = React.memo(function GridProductCard({
   product,
   height,
   markColor,
@@ -43,7 +47,7 @@ export function GridProductCard({
       testID="grid-card"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { margin: AppStyle.paddingSmallExtra },

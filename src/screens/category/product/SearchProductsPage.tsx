@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SEARCH_TEXT_MAX } from '../../../network/encoding';
@@ -11,12 +10,13 @@ import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/Pag
 import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwitch';
 import { _SearchProductsPageState } from './SearchProductsPageState';
 import { NameList } from './NameList';
+import { AppIcon } from '../../../utils/widgets/icons/AppIcon';
 
 /** The placeholder for an empty field and for no match. */
 function _getPlaceholder() {
   return (
     <View style={styles.placeholder}>
-      <MaterialIcons name="search" size={96} color={AppColor.dividerColor} />
+      <AppIcon name="search" size={96} color={AppColor.dividerColor} />
       <Text style={styles.placeholderText} numberOfLines={1}>
         Search Products here
       </Text>

@@ -11,7 +11,7 @@ import { ViewState } from '../../../utils/page/ViewState';
 export class _SearchProductsPageState extends PageState<NoArgs> {
   searchText = '';
   /** The matches: one page per text; only the reply for the newest text is taken in. */
-  readonly products = this.pagedLoad<ProductRowModel>({ request: () => this._callApiProductList() });
+  readonly products = this.pagedLoad<ProductRowModel>({ request: (_page, stillWanted) => this._callApiProductList(stillWanted) });
 
   get productList(): readonly ProductRowModel[] {
     return this.products.items;
@@ -45,8 +45,9 @@ export class _SearchProductsPageState extends PageState<NoArgs> {
     return this.products.restart();
   }
 
-  _callApiProductList(): Promise<Outcome<ProductRowModel[]>> {
-    return callRecord(Endpoints.searchProducts, [this.searchText]);
+  /** A reply for an older text is dropped before its body is decoded (a list of matches is large). */
+  _callApiProductList(stillWanted?: () => boolean): Promise<Outcome<ProductRowModel[]>> {
+    return callRecord(Endpoints.searchProducts, [this.searchText], { stillWanted });
   }
 
   /** A search still under way would otherwise bring its matches back. */

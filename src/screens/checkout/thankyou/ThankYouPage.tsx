@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../utils/AppColor';
@@ -7,6 +6,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { PageState, usePageState } from '../../../utils/page/PageState';
+import { AppIcon } from '../../../utils/widgets/icons/AppIcon';
 import { PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
 import { StyleButton } from '../../../utils/widgets/styles/StyleButton';
 import { TextCommonHeading, TextCommonMedium, TextCommonMediumWhite } from '../../../utils/widgets/TextCommon';
@@ -46,7 +46,7 @@ export function ThankYouPage(props: PageProps<'ThankYouPage'>) {
     <PageScaffold title="" onLeading={state.onClickBack}>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.badge}>
-          <MaterialIcons name="check" size={48} color={AppColor.txtColorWhite} />
+          <AppIcon name="check" size={48} color={AppColor.txtColorWhite} />
         </View>
         <TextCommonHeading>Thank you for your purchase!</TextCommonHeading>
         <View style={styles.idBox}>
@@ -63,7 +63,7 @@ export function ThankYouPage(props: PageProps<'ThankYouPage'>) {
           accessibilityHint="Opens the home page"
           style={[StyleButton.shapeBorderRoundedFillMin, styles.button]}
         >
-          <MaterialIcons name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+          <AppIcon name="shopping-outline" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
           <TextCommonMediumWhite>Continue shopping</TextCommonMediumWhite>
         </Pressable>
       </ScrollView>

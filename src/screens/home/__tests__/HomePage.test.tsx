@@ -29,6 +29,19 @@ jest.mock('../../../utils/widgets/carousel/BannerCarousel', () => {
   };
 });
 
+// The product cards' draws, counted.
+const mockCardDraws = { count: 0 };
+jest.mock('../../../utils/widgets/product/ProductCardFrame', () => {
+  const actual = jest.requireActual('../../../utils/widgets/product/ProductCardFrame');
+  return {
+    ...actual,
+    ProductCardFrame: (props: object) => {
+      mockCardDraws.count += 1;
+      return actual.ProductCardFrame(props);
+    },
+  };
+});
+
 const WC = PREFIX_WC;
 const FEED = `${WC}/new-home`;
 const CATEGORIES = `${WC}/products/categories`;
@@ -359,6 +372,18 @@ describe('the carousel plays only while the home page is on show', () => {
     await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(false));
     await closeTopPage();
     await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(true));
+  });
+
+  it('a page opened over it and closed again redraws the carousel, not the cards', async () => {
+    await openHomeWithFeed();
+    const cards = mockCardDraws.count;
+    const carousels = mockAutoPlay.length;
+    expect(cards).toBeGreaterThan(0);
+    await tap('Search');
+    await closeTopPage();
+    await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(true));
+    expect(mockAutoPlay.length).toBeGreaterThan(carousels);
+    expect(mockCardDraws.count).toBe(cards);
   });
 });
 

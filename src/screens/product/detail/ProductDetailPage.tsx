@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shopLogoUrl } from '../../../network/data/ShopImage';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
@@ -26,6 +24,7 @@ import { _getRelatedProductsView } from './related/RelatedProductsView';
 import type { ReviewsController } from './reviews/ReviewsController';
 import { _getReviewsView } from './reviews/ReviewsView';
 import { ratingLine } from './productPrices';
+import { AppIcon } from '../../../utils/widgets/icons/AppIcon';
 
 export type ProductDetailPageProps = PageProps<'ProductDetailPage'>;
 
@@ -144,7 +143,7 @@ function _getShareView(header: HeaderProps) {
       onPress={header.onClickShare}
       style={styles.share}
       hitSlop={4}>
-      <MaterialIcons name="share" size={AppStyle.iconSizeLarge} color={AppColor.themeColor} />
+      <AppIcon name="share" size={AppStyle.iconSizeLarge} color={AppColor.themeColor} />
     </Pressable>
   );
 }
@@ -184,8 +183,14 @@ interface PartsProps {
   revision: number;
 }
 
-/** The information sections, the reviews and the related strip; a pick or a quantity tap leaves them as drawn. */
+/**
+ * The information sections, the reviews and the related strip; a pick or a quantity tap leaves them
+ * as drawn. They come in the frame after the page's first one, drawn in the background: the page's
+ * opening draws only the pictures, the name and the prices, and sends its requests at once.
+ */
 const ProductParts = React.memo(function ProductParts({ info, reviews, related }: PartsProps) {
+  const opened = useDeferredValue(true, false);
+  if (!opened) return null;
   return (
     <>
       {_getInfoSectionsView(info)}
@@ -263,7 +268,7 @@ const BottomBar = React.memo(function BottomBar({ addToCart, buyNow }: { addToCa
         accessibilityHint="Puts the chosen quantity into the cart"
         onPress={() => addToCart(false)}
         style={[styles.bottomButton, { backgroundColor: AppColor.txtColorBlue }]}>
-        <MaterialCommunityIcons name="cart-plus" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+        <AppIcon name="cart-plus" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
         <TextCommonMediumWhite>Add to cart</TextCommonMediumWhite>
       </Pressable>
       <Pressable
@@ -272,7 +277,7 @@ const BottomBar = React.memo(function BottomBar({ addToCart, buyNow }: { addToCa
         accessibilityHint="Puts the chosen quantity into the cart and opens the cart"
         onPress={() => buyNow()}
         style={[styles.bottomButton, { backgroundColor: AppColor.themeColor }]}>
-        <MaterialIcons name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+        <AppIcon name="shopping-bag" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
         <TextCommonMediumWhite>Buy now</TextCommonMediumWhite>
       </Pressable>
     </View>

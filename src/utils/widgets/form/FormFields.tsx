@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { digitsOnly } from '../profile/profileValues';
+import { AppIcon } from '../icons/AppIcon';
 
 // The form fields of every page: an outlined text field and a read-only field that opens a picker,
 // each with the message of its check under it (a form shows them only after "Submit" or its like).
@@ -123,7 +123,7 @@ export function ReadOnlyPickerField({ label, value, onPress, message, hint, arro
             accessible={false}
             importantForAccessibility="no-hide-descendants"
             outlineColor={AppColor.txtColorBold}
-            right={arrow ? <TextInput.Icon icon={() => <MaterialIcons name="arrow-drop-down" size={AppStyle.iconSizeMedium} color={AppColor.txtColorMedium} />} /> : undefined}
+            right={arrow ? <TextInput.Icon icon={() => <AppIcon name="arrow-drop-down" size={AppStyle.iconSizeMedium} color={AppColor.txtColorMedium} />} /> : undefined}
           />
         </View>
       </Pressable>

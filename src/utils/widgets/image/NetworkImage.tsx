@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type DownloadProgress, type ImageCache, imageCache, isDownloadableUrl } from '../../../platform/imageCache';
+import { AppIcon } from '../icons/AppIcon';
 
 export interface NetworkImageProps {
   /** The picture; null, empty or not http(s) shows the placeholder. */
@@ -124,7 +124,8 @@ export function NetworkImage({
           recyclingKey={drawn}
           transition={150}
           onError={onError}
-          onLoad={() => setLoaded(drawn)}
+          // Only a loading view waits for the draw: any other picture's arrival redraws nothing.
+          onLoad={loadingView !== undefined ? () => setLoaded(drawn) : undefined}
         />
       )}
       {loading && loadingView !== undefined && <View style={styles.centre}>{loadingView(picture.progress)}</View>}
@@ -136,7 +137,7 @@ export function NetworkImage({
       {failed && errorView !== undefined && <View style={styles.centre}>{errorView}</View>}
       {failed && errorView === undefined && progressIndicator && (
         <View style={styles.centre}>
-          <MaterialIcons name="error" size={24} color="#9E9E9E" accessibilityLabel="Image not available" accessibilityHint="The picture could not be loaded" />
+          <AppIcon name="error" size={24} color="#9E9E9E" accessibilityLabel="Image not available" accessibilityHint="The picture could not be loaded" />
         </View>
       )}
     </View>

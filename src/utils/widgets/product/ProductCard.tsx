@@ -24,8 +24,11 @@ function priceLine(price: CardPrice) {
   return <CardPriceLine line={price.outOfStock ? { kind: 'outOfStock' } : { kind: 'plain', price: price.price, regular: price.regular, discount: price.discount }} />;
 }
 
-/** One product of a home-page strip; the whole card opens the product. */
-export function ProductCard({ product, onPress }: { product: ProductRowModel; onPress: (product: ProductRowModel) => void }) {
+/**
+ * One product of a home-page strip; the whole card opens the product. It draws again only for
+ * another record or handler: what it shows of its record is written before it is first drawn.
+ */
+export const ProductCard = React.memo(function ProductCard({ product, onPress }: { product: ProductRowModel; onPress: (product: ProductRowModel) => void }) {
   const rating = cardRating(product);
   return (
     <ProductCardFrame
@@ -38,7 +41,7 @@ export function ProductCard({ product, onPress }: { product: ProductRowModel; on
       onPress={() => onPress(product)}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { width: PRODUCT_CARD_WIDTH, height: PRODUCT_CARD_HEIGHT, marginHorizontal: AppStyle.paddingSmallExtra },

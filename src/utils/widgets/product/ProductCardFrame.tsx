@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { shopLogoUrl } from '../../../network/data/ShopImage';
@@ -7,6 +6,7 @@ import { AppStyle } from '../../AppStyle';
 import { NetworkImage } from '../image/NetworkImage';
 import { StarRating, type StarRatingProps } from '../rating/StarRating';
 import type { GridCardPrice } from './productCardRules';
+import { AppIcon } from '../icons/AppIcon';
 
 export interface ProductCardFrameProps {
   name: string;
@@ -61,7 +61,7 @@ export function ProductCardFrame({
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
           testID={markTestID}>
-          <MaterialCommunityIcons name="cart-plus" size={AppStyle.iconSizeSmall} color={AppColor.txtColorWhite} />
+          <AppIcon name="cart-plus" size={AppStyle.iconSizeSmall} color={AppColor.txtColorWhite} />
         </View>
       </View>
       <View style={styles.texts}>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { OutlinedTextField, ReadOnlyPickerField } from '../form/FormFields';
+import { AppIcon } from '../icons/AppIcon';
 import { genderOptions, profileTexts, selectBirthDate } from './profileValues';
 
 // The profile controls of registration and account details. Each draws its value and reports a
@@ -32,7 +32,7 @@ function MarkedOption({
   return (
     <View style={styles.option}>
       <Pressable accessibilityRole={kind} accessibilityLabel={label} accessibilityHint="Toggles this choice" accessibilityState={{ checked }} onPress={onTap} hitSlop={8}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={checked ? marks[kind].on : marks[kind].off}
           size={24}
           color={checked ? AppColor.themeColor : AppColor.txtColorLight}

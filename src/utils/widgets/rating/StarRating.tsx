@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
+import { AppIcon } from '../icons/AppIcon';
 
 export const STAR_COUNT = 5;
 const PLACES = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
@@ -21,7 +21,7 @@ export function StarIcons({ rating, size, color, halfStars }: { rating: number; 
     <>
       {PLACES.map((place) => {
         const name = starIconName(rating, place, halfStars);
-        return <MaterialIcons key={place} name={name} testID={name} size={size} color={color} />;
+        return <AppIcon key={place} name={name} testID={name} size={size} color={color} />;
       })}
     </>
   );

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { useSessionCartCount } from '../../session';
 import { ThemeDatas } from '../styles/ThemeDatas';
+import { AppIcon } from '../icons/AppIcon';
 
 /**
  * The app bar's "Cart" action with the session's cart count on a badge (no badge at 0 or signed
@@ -20,7 +20,7 @@ export function CartAction({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
       hitSlop={8}>
-      <MaterialCommunityIcons name="cart-outline" size={AppStyle.iconSizeMedium} color={ThemeDatas.iconThemeDataTitle().color} />
+      <AppIcon name="cart-outline" size={AppStyle.iconSizeMedium} color={ThemeDatas.iconThemeDataTitle().color} />
       {count !== 0 && (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{String(count)}</Text>

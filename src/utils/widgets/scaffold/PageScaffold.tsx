@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { AppStyle } from '../../AppStyle';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { ThemeDatas } from '../styles/ThemeDatas';
 import { TextCommonTitleSingleLine } from '../TextCommon';
+import { AppIcon, type AppIconName } from '../icons/AppIcon';
 
 export interface PageScaffoldProps {
   /** The bar's first control: "Back" (the default), "Open menu", or none. */
@@ -34,10 +34,10 @@ const barHints: Record<string, string> = {
  * A round icon button of the app bar; `label` is what a screen reader says ("Search", "Share", ...),
  * `hint` what pressing it does (the common bar buttons have theirs).
  */
-export function BarIconButton({ icon, label, hint, onPress }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; label: string; hint?: string; onPress: () => void }) {
+export function BarIconButton({ icon, label, hint, onPress }: { icon: AppIconName; label: string; hint?: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={hint ?? barHints[label] ?? label} onPress={onPress} style={styles.barButton} hitSlop={8}>
-      <MaterialIcons name={icon} size={AppStyle.iconSizeMedium} color={ThemeDatas.iconThemeDataTitle().color} />
+      <AppIcon name={icon} size={AppStyle.iconSizeMedium} color={ThemeDatas.iconThemeDataTitle().color} />
     </Pressable>
   );
 }

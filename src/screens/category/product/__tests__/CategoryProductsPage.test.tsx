@@ -181,13 +181,13 @@ describe('the category grid', () => {
     if (listed.kind !== 'read') throw new Error(`the list: ${listed.kind}`);
     const [first, ...rest] = listed.value;
     shop.control.force('GET', `${WC}/product/${first.id}/min-max-price`, { status: 200, body: { variation_min_price: '99', variation_max_price: '180' }, times: 1 });
-    // The other nine hang past the client's time-out (1.5 s here), four at a time.
+    // The other nine hang past the client's time-out (1.5 s here), six at a time.
     for (const p of rest) shop.control.force('GET', `${WC}/product/${p.id}/min-max-price`, { status: 200, body: 'null', delayMs: 4000, times: 1 });
     shop.control.clearJournal();
     const started = Date.now();
     await openCategory();
     await waitFor(() => expect(shown()).toBe(10), { timeout: 8000 });
-    // One deadline, not a time-out per round of four (three rounds: 4.5 s).
+    // One deadline, not a time-out per round of six (two rounds: 3 s).
     expect(Date.now() - started).toBeLessThan(3000);
     expect(within(cards()[0]).getByText('From:')).toBeTruthy();
     const asked = priceRequests().length;

@@ -12,6 +12,7 @@ import { routePath } from '../../../../testing/routes';
 import { Endpoints } from '../../../../network/endpoints';
 import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
 import { pageTestSetup } from '../../../../testing/pageTest';
+import * as JsonReader from '../../../../network/json/JsonReader';
 
 const SEARCH = routePath(Endpoints.searchProducts, '');
 const LETTERS = routePath(Endpoints.productsByLetter, 34, 'a', 1);
@@ -81,6 +82,7 @@ describe('the search page', () => {
   });
 
   it('a reply for an older text is dropped', async () => {
+    const decoded = jest.spyOn(JsonReader, 'decodeJsonText');
     shop.control.force('GET', SEARCH, { status: 200, delayMs: 400, body: [{ id: 1, name: 'Old match', price: '1' }], times: 1 });
     await renderApp(SearchProductsPage);
     await type('ol');
@@ -89,6 +91,10 @@ describe('the search page', () => {
     await screen.findByText('Mivrel Joint Pain Oil');
     await act(async () => new Promise((r) => setTimeout(r, 500)));
     expect(screen.queryByText('Old match')).toBeNull();
+    // Dropped before its body was even decoded.
+    expect(decoded.mock.calls.filter(([text]) => text.includes('Old match'))).toHaveLength(0);
+    expect(decoded.mock.calls.some(([text]) => text.includes('Mivrel Joint Pain Oil'))).toBe(true);
+    decoded.mockRestore();
   });
 
   it('offline and failed searches show their views, whose Retry searches again', async () => {

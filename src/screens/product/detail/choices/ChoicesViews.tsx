@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductVariationRowModelNew } from '../../../../network/product/ProductVariationRowModelNew';
@@ -7,6 +6,7 @@ import { AppStyle } from '../../../../utils/AppStyle';
 import { StyleButton } from '../../../../utils/widgets/styles/StyleButton';
 import { TextCommonHeading, TextCommonMediumWhite } from '../../../../utils/widgets/TextCommon';
 import type { PriceDetails, PricePhase } from './ChoicesController';
+import { AppIcon } from '../../../../utils/widgets/icons/AppIcon';
 
 // The choice pickers, the price panel and the "Total" and quantity panel, drawn from values.
 
@@ -141,7 +141,7 @@ export function QuantityPanel({ total, quantity, onMinus, onPlus }: QuantityPane
           accessibilityState={{ disabled: quantity === 1 }}
           onPress={onMinus}
           hitSlop={4}>
-          <MaterialIcons name="remove-circle" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
+          <AppIcon name="remove-circle" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
         </Pressable>
         <View accessible accessibilityLabel={`Quantity ${quantity}`} accessibilityHint="How many go into the cart" testID="quantity">
           <TextCommonHeading>{String(quantity)}</TextCommonHeading>
@@ -152,7 +152,7 @@ export function QuantityPanel({ total, quantity, onMinus, onPlus }: QuantityPane
           accessibilityHint="Adds one to the quantity"
           onPress={onPlus}
           hitSlop={4}>
-          <MaterialIcons name="add-circle" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
+          <AppIcon name="add-circle" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -20,6 +19,7 @@ import { ProgressRing } from '../../../../utils/widgets/image/ProgressRing';
 import { sidewaysSwipeIsOurs } from '../../../../utils/widgets/sidewaysSwipe';
 import { clampIndex, galleryImageUrl, pageAtOffset } from './galleryRules';
 import { ZoomableImage } from './ZoomableImage';
+import { AppIcon } from '../../../../utils/widgets/icons/AppIcon';
 
 export interface ProductImageGalleryProps {
   /** The product's pictures, one page each, in this order. */
@@ -39,7 +39,7 @@ const RING_SIZE = 20;
 const loadingRing = (progress: Parameters<typeof progressFraction>[0]) => (
   <ProgressRing fraction={progressFraction(progress)} size={RING_SIZE} accessibilityLabel="Loading picture" accessibilityHint="How much of the picture has arrived" />
 );
-const brokenMark = <MaterialIcons name="broken-image" size={48} color={AppColor.grey} accessibilityLabel="Picture not available" accessibilityHint="The picture could not be loaded" />;
+const brokenMark = <AppIcon name="broken-image" size={48} color={AppColor.grey} accessibilityLabel="Picture not available" accessibilityHint="The picture could not be loaded" />;
 
 /** The row of position dots: the shown picture's in the theme colour, the others white. */
 function _getImageSliderIndicatorView(count: number, current: number) {
@@ -145,7 +145,7 @@ export function ProductImageGallery({ imageList, initialIndex, onPageChange, onC
           hitSlop={8}
           onPress={onClose}
           style={[styles.close, { top: insets.top + AppStyle.paddingSmall }]}>
-          <MaterialIcons name="close" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
+          <AppIcon name="close" size={AppStyle.iconSizeMedium} color={AppColor.txtColorWhite} />
         </Pressable>
       )}
     </View>

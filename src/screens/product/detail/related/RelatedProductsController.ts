@@ -1,6 +1,6 @@
 import { Endpoints } from '../../../../network/endpoints';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
-import { callApiGetStartPrice, runAtMost } from '../../../../calls/startingPrice';
+import { callApiGetStartPrice, runAtMost, STARTING_PRICE_LIMIT } from '../../../../calls/startingPrice';
 import { callRecord } from '../../../../network/request';
 import { AppLog } from '../../../../utils/AppLog';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
@@ -15,8 +15,8 @@ export interface RelatedProductsHost {
   refresh(): void;
 }
 
-/** How many related products are asked for at once. */
-export const RELATED_LIMIT = 4;
+/** How many related products are asked for at once: as many as the grids' starting prices. */
+export const RELATED_LIMIT = STARTING_PRICE_LIMIT;
 
 /**
  * The "Related product" strip: per related id the product, then its starting price, a few ids at a

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ReviewRowModel } from '../../../../network/product/ReviewRowModel';
@@ -11,6 +10,7 @@ import { Shimmer } from '../../../../utils/widgets/shimmer/Shimmer';
 import { TextCommonMedium } from '../../../../utils/widgets/TextCommon';
 import { SectionCard } from '../info/SectionCard';
 import type { ReviewsController } from './ReviewsController';
+import { AppIcon } from '../../../../utils/widgets/icons/AppIcon';
 
 /** The reviews card: "Review(n)", the add control and the arrow; rows or placeholders when open. */
 export function _getReviewsView(controller: ReviewsController) {
@@ -21,7 +21,7 @@ export function _getReviewsView(controller: ReviewsController) {
       accessibilityHint="Opens a form to rate and review this product"
       onPress={() => controller.onClickAddReview()}
       hitSlop={8}>
-      <MaterialIcons name="add-circle" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
+      <AppIcon name="add-circle" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
     </Pressable>
   );
   return (

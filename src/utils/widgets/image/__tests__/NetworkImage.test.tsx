@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Profiler } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { installImageCache, ImageCache, progressFraction } from '../../../../platform/imageCache';
 import { MemoryImageFileStore, MemoryImageIndexStore } from '../../../../platform/imageCache/fakes';
 import { NetworkImage } from '../NetworkImage';
@@ -84,6 +85,21 @@ describe('NetworkImage', () => {
 
     await render(<NetworkImage url="javascript:alert(1)" placeholderUrl={LOGO} />);
     expect(drawn()).toBe(LOGO);
+  });
+
+  it("on the web build a picture's arrival redraws nothing, and the picture keeps its box", async () => {
+    installImageCache(null);
+    const commits = jest.fn();
+    await render(
+      <Profiler id="picture" onRender={commits}>
+        <NetworkImage url={PICTURE} placeholderUrl={LOGO} progressIndicator style={{ width: 120, height: 90 }} />
+      </Profiler>,
+    );
+    const drawnOnce = commits.mock.calls.length;
+    await fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: { source: { url: PICTURE } } });
+    expect(commits).toHaveBeenCalledTimes(drawnOnce);
+    expect(drawn()).toBe(PICTURE);
+    expect(StyleSheet.flatten(screen.getByTestId('network-image').parent!.props.style)).toMatchObject({ width: 120, height: 90 });
   });
 
   it('with a progress indicator shows a spinner while loading and an error icon on failure', async () => {
