@@ -2,6 +2,7 @@ import { statusCodeSuccessGet, statusCodeSuccessPost } from '../core/statusCodes
 import { readAddressBook } from './address/AddressBook';
 import { readLoginReply } from './auth/LoginRecords';
 import { readCartChangeReply, readCartReply } from './cart/CartReply';
+import { readPlaceOrderReply } from './checkout/PlaceOrderResponse';
 import { readForgotPasswordReply, readRegisterReply } from './auth/RegistrationRecords';
 import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId, searchQuery } from './encoding';
@@ -84,7 +85,7 @@ export const Endpoints = {
   orders: ep(
     'orders', 'GET', 'WC', 'K', G,
     (customerId: string, page: number) => `/orders?customer=${pathId(customerId)}&page=${page}`, readOrderList),
-  placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders')),
+  placeOrder: ep('placeOrder', 'POST', 'WC', 'K', P, fixed('/orders'), readPlaceOrderReply),
   customer: ep('customer', 'GET', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId), readCustomerRecord),
   updateCustomer: ep(
     'updateCustomer', 'POST', 'WC', 'K', G, (customerId: string) => '/customers/' + pathId(customerId), readSavedCustomer),

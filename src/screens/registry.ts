@@ -11,7 +11,7 @@ import { SentEmailPage } from './auth/SentEmailPage';
 import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
-import { CheckoutTabPage } from './checkout/CheckoutTabPage';
+import { CheckoutTabPage } from './checkout/tab/CheckoutTabPage';
 import { ThankYouPage } from './checkout/thankyou/ThankYouPage';
 import { WebViewPayU } from './checkout/payment/WebViewPayU';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';

@@ -1,5 +1,5 @@
 import { LinkHref, SelfCollectionLinks } from '../data/LinkRecords';
-import { JsonMap, NULL_TEXT, read } from '../json/JsonReader';
+import { isJsonMap, JsonMap, NULL_TEXT, read } from '../json/JsonReader';
 import {
   OrderBilling,
   OrderLineItemFields,
@@ -110,4 +110,16 @@ export class PlaceOrderResponse extends OrderRecordFields {
     o._links = read.nested(map, '_links', SelfCollectionLinks.fromJsonMap);
     return o;
   }
+}
+
+/**
+ * The reader of the order post's 201 reply: the created order, or null when the reply names no
+ * order (JSON null, a value that is no object, or an object without a whole-number "id" above 0).
+ * A reply without an order id is never taken as an order: payment would go to order "null".
+ */
+export function readPlaceOrderReply(decoded: unknown): PlaceOrderResponse | null {
+  if (!isJsonMap(decoded)) return null;
+  const id = decoded.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return null;
+  return PlaceOrderResponse.fromJsonMap(decoded);
 }

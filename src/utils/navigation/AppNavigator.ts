@@ -90,6 +90,14 @@ export const ComponentNavigator = {
     const { key } = register(component, props);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { key } }] }));
   },
+
+  popAndReplaceBelow<P extends object>(component: ComponentType<P>, props: P = {} as P): void {
+    const { key } = register(component, props);
+    navigationRef.dispatch((state) => {
+      const routes = [...state.routes.slice(0, Math.max(0, state.routes.length - 2)), { name: 'Page', params: { key } }];
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+    });
+  },
 };
 
 /** The page's arguments as given, or none. */
@@ -110,6 +118,14 @@ export const AppNavigator = {
   /** Puts the named page in place of the current one. */
   pushReplacement<N extends PageName>(name: N, ...args: PageArgsParam<N>): void {
     ComponentNavigator.pushReplacement<PageArgs[N]>(pageComponent(name), argsOf<N>(args));
+  },
+
+  /**
+   * Closes the current page and puts the named page in place of the one below it, in one step
+   * (the page below never shows in between). With one page on the stack it replaces that page.
+   */
+  popAndReplaceBelow<N extends PageName>(name: N, ...args: PageArgsParam<N>): void {
+    ComponentNavigator.popAndReplaceBelow<PageArgs[N]>(pageComponent(name), argsOf<N>(args));
   },
 
   /** Clears the stack and opens the named page as its only one. */

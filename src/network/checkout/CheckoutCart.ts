@@ -1,0 +1,175 @@
+import { AppLog } from '../../core/AppLog';
+import { CartRowModel } from '../cart/CartRowModel';
+import { ShippingMethodRowModel } from '../cart/ShippingMethodRowModel';
+import { decodeJsonText, isJsonMap, type JsonMap, read, UnreadableReply } from '../json/JsonReader';
+import { atLeastOneRupee, paiseOrZero, shortestText } from '../money';
+
+// The cart as checkout takes it: the JSON text of the cart page's last cart reply. Checkout never
+// asks the shop for the cart again, and a text that is damaged in part still gives a usable wizard:
+// each value is read in its own step, and a value that cannot be read keeps its default.
+
+/** The coupon entry that stands for wallet points; those arrive as a fee. */
+const WALLET_COUPON = 'wallet points';
+const ZERO = BigInt(0);
+const FREE_SHIPPING_ABOVE = BigInt(25000);
+
+export interface CheckoutCart {
+  /** The order total as the shortest decimal text with a point; above 0 and below 1 it is "1.0". */
+  cartTotal: string;
+  subTotal: string;
+  /** The last coupon other than wallet points; "" when none. */
+  couponCode: string;
+  /** That coupon's saving, not negative, as the shortest decimal text. */
+  couponDiscount: string;
+  /** Whole paise, not negative. */
+  goldMemberDiscount: bigint;
+  walletPointsDiscount: bigint;
+  /** The lines; null when the cart gave none that could be read (the lines then stay as they were). */
+  cartRowList: CartRowModel[] | null;
+  /** The cart's shipping methods; empty when it offered none or they could not be read. */
+  shippingMethodList: ShippingMethodRowModel[];
+  /**
+   * The cart's shipping list as text when it was empty or could not be read (the non-fatal report
+   * names it); null when the cart offered methods, or when there was no cart to read.
+   */
+  noShippingMethods: string | null;
+}
+
+function defaults(): CheckoutCart {
+  return {
+    cartTotal: '0.0',
+    subTotal: '0.0',
+    couponCode: '',
+    couponDiscount: '0.0',
+    goldMemberDiscount: ZERO,
+    walletPointsDiscount: ZERO,
+    cartRowList: null,
+    shippingMethodList: [],
+    noShippingMethods: null,
+  };
+}
+
+/** A member that must be an object. */
+function objectAt(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (!isJsonMap(value)) throw new UnreadableReply(`"${key}": expected object`);
+  return value;
+}
+
+function listAt(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (!Array.isArray(value)) throw new UnreadableReply(`"${key}": expected array`);
+  return value;
+}
+
+/** A text member that must be present. */
+function textAt(map: JsonMap, key: string): string {
+  const value = read.text(map, key);
+  if (value === null) throw new UnreadableReply(`"${key}": missing`);
+  return value;
+}
+
+const abs = (paise: bigint) => (paise < ZERO ? -paise : paise);
+
+/** One guarded step: a value it cannot read keeps its default, and the reading goes on. */
+function step(what: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    AppLog.d(what, ' not read => ', error);
+  }
+}
+
+/** Each line of the list, or null when an entry is not a cart line. */
+function readLines(list: unknown[]): CartRowModel[] | null {
+  const lines: CartRowModel[] = [];
+  for (const entry of list) {
+    if (!isJsonMap(entry)) return null;
+    lines.push(CartRowModel.fromJsonMap(entry));
+  }
+  return lines;
+}
+
+/** Reads the cart JSON text. A text that is not a JSON object gives the defaults. */
+export function readCheckoutCart(cartJson: string): CheckoutCart {
+  const cart = defaults();
+  const decoded = decodeJsonText(cartJson);
+  if (!decoded.ok || !isJsonMap(decoded.value)) {
+    AppLog.d('cartJson => not a cart object');
+    return cart;
+  }
+  const json = decoded.value;
+
+  step('cartTotal', () => {
+    let total = paiseOrZero(textAt(objectAt(json, 'totals'), 'total'));
+    if (atLeastOneRupee(total) !== total) {
+      AppLog.d('cartTotal => ', shortestText(total));
+      total = atLeastOneRupee(total);
+    }
+    cart.cartTotal = shortestText(total);
+  });
+  step('subTotal', () => {
+    cart.subTotal = shortestText(paiseOrZero(read.anyText(objectAt(json, 'totals'), 'subtotal')));
+  });
+  step('coupons', () => {
+    for (const entry of listAt(json, 'coupons')) {
+      if (!isJsonMap(entry)) continue;
+      const code = typeof entry.coupon === 'string' ? entry.coupon : '';
+      if (code.toLowerCase() === WALLET_COUPON) continue;
+      cart.couponCode = code;
+      cart.couponDiscount = typeof entry.saving === 'string' ? shortestText(abs(paiseOrZero(entry.saving))) : '0.0';
+    }
+  });
+  step('wallet fee', () => {
+    const amount = textAt(objectAt(objectAt(json, 'fees'), 'wallet-points'), 'amount');
+    AppLog.d('wallet fee => ', amount);
+    cart.walletPointsDiscount = abs(paiseOrZero(amount));
+    AppLog.d('walletPointsDiscount => ', shortestText(cart.walletPointsDiscount));
+  });
+  step('gold member fee', () => {
+    const amount = textAt(objectAt(objectAt(json, 'fees'), 'goldmember-discount'), 'amount');
+    AppLog.d('goldMemberDiscounts fee => ', amount);
+    cart.goldMemberDiscount = abs(paiseOrZero(amount));
+  });
+  step('items', () => {
+    const list = listAt(json, 'items');
+    if (list.length === 0) return;
+    // One entry that is not a line leaves the lines as they were; the shop refuses an order
+    // without lines, so nothing goes out short of a line unnoticed.
+    const lines = readLines(list);
+    if (lines === null) throw new UnreadableReply('"items": an entry is not a cart line');
+    cart.cartRowList = lines;
+  });
+
+  let shippingText = '[]';
+  try {
+    const shipping = json.shipping;
+    const list = isJsonMap(shipping) && Array.isArray(shipping.custom_shipping) ? shipping.custom_shipping : [];
+    shippingText = JSON.stringify(list);
+    cart.shippingMethodList = list.map((entry) => {
+      if (!isJsonMap(entry)) throw new UnreadableReply('"custom_shipping": an entry is not a method');
+      return ShippingMethodRowModel.fromJsonMap(entry);
+    });
+  } catch (error) {
+    AppLog.d('shipping methods not read => ', error);
+    cart.shippingMethodList = [];
+  }
+  if (cart.shippingMethodList.length === 0) cart.noShippingMethods = shippingText;
+  return cart;
+}
+
+/** The method an order gets when the cart offers none: free above Rs. 250, else a flat Rs. 50. */
+export function fallbackShipping(cartTotal: string): { label: string; cost: string } {
+  return paiseOrZero(cartTotal) > FREE_SHIPPING_ABOVE ? { label: 'Free shipping', cost: '0.0' } : { label: 'Flat rate', cost: '50.0' };
+}
+
+/**
+ * The cart JSON as analytics and crash reports may carry it: without its "customer" member (the
+ * customer's addresses and wallet). A text that is not a JSON object is not sent at all.
+ */
+export function cartJsonForReports(cartJson: string): string {
+  const decoded = decodeJsonText(cartJson);
+  if (!decoded.ok || !isJsonMap(decoded.value)) return '';
+  const { customer: _customer, ...rest } = decoded.value;
+  return JSON.stringify(rest);
+}

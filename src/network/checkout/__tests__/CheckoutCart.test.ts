@@ -1,0 +1,83 @@
+import { cartJsonForReports, fallbackShipping, readCheckoutCart } from '../CheckoutCart';
+import { readPlaceOrderReply } from '../PlaceOrderResponse';
+
+const line = (id: number, extra: object = {}) => ({
+  item_key: `k${id}`, id, name: `P${id}`, price_regular: '100', price_sale: '90', quantity: { value: 2 },
+  is_discounted: false, stock_status: { status: 'instock' }, ...extra,
+});
+const method = { key: 'flat_rate:1', method_id: 'flat_rate', label: 'Standard', cost: '50.00' };
+const cart = (over: object) => JSON.stringify({ totals: { total: '523.50', subtotal: '600.00' }, items: [line(1)], shipping: { custom_shipping: [method] }, ...over });
+
+describe('reading the cart JSON', () => {
+  it.each([
+    ['a total above 0 and below 1 counts as 1', { totals: { total: '0.4', subtotal: '0.4' } }, { cartTotal: '1.0', subTotal: '0.4' }],
+    ['a total of 0 stays 0', { totals: { total: '0', subtotal: 0 } }, { cartTotal: '0.0', subTotal: '0.0' }],
+    ['amounts in their shortest text, a subtotal of any JSON value', { totals: { total: '523.50', subtotal: 450 } }, { cartTotal: '523.5', subTotal: '450.0' }],
+    ['a total that is a number, not text, keeps its default', { totals: { total: 523, subtotal: 'x' } }, { cartTotal: '0.0', subTotal: '0.0' }],
+    ['no totals at all', { totals: null }, { cartTotal: '0.0', subTotal: '0.0' }],
+    ['the wallet-points coupon entry in any case is no coupon', { coupons: [{ coupon: 'WALLET Points', saving: '-42.00' }] }, { couponCode: '', couponDiscount: '0.0' }],
+    ['the last coupon wins, its saving made positive', { coupons: [{ coupon: 'save50', saving: '-50.00' }, { coupon: 'welcome10', saving: '-45.50' }, { coupon: 'wallet points', saving: '-10' }] }, { couponCode: 'welcome10', couponDiscount: '45.5' }],
+    ['a saving that is not text is 0', { coupons: [{ coupon: 'save50', saving: 50 }] }, { couponCode: 'save50', couponDiscount: '0.0' }],
+    ['fees made positive, in paise', { fees: { 'wallet-points': { amount: '-42.5' }, 'goldmember-discount': { amount: '-90.00' } } }, { walletPointsDiscount: BigInt(4250), goldMemberDiscount: BigInt(9000) }],
+    ['fees of the wrong type keep 0, the lines are still read', { fees: [] }, { walletPointsDiscount: BigInt(0), goldMemberDiscount: BigInt(0) }],
+  ])('%s', (_name, over, expected) => {
+    const read = readCheckoutCart(cart(over));
+    expect(read).toMatchObject(expected);
+    expect(read.cartRowList?.map((r) => r.id)).toEqual([1]);
+    expect(read.shippingMethodList.map((m) => m.label)).toEqual(['Standard']);
+    expect(read.noShippingMethods).toBeNull();
+  });
+
+  it('an entry of "items" that is not a line leaves the lines as they were, and the shipping methods are read', () => {
+    const read = readCheckoutCart(cart({ items: [line(1), 'oops'] }));
+    expect(read.cartRowList).toBeNull();
+    expect(read.shippingMethodList).toHaveLength(1);
+    expect(readCheckoutCart(cart({ items: [] })).cartRowList).toBeNull();
+  });
+
+  it.each([
+    ['no "shipping"', { shipping: undefined }, '[]'],
+    ['an empty list', { shipping: { custom_shipping: [] } }, '[]'],
+    ['an entry that is not a method', { shipping: { custom_shipping: [method, 7] } }, JSON.stringify([method, 7])],
+  ])('%s: no method, and the list named for the report', (_name, over, text) => {
+    const read = readCheckoutCart(cart(over));
+    expect(read.shippingMethodList).toEqual([]);
+    expect(read.noShippingMethods).toBe(text);
+  });
+
+  it.each(['not json', 'null', '[1,2]', '"text"'])('a cart JSON %s gives the defaults', (text) => {
+    expect(readCheckoutCart(text)).toEqual({
+      cartTotal: '0.0', subTotal: '0.0', couponCode: '', couponDiscount: '0.0', goldMemberDiscount: BigInt(0),
+      walletPointsDiscount: BigInt(0), cartRowList: null, shippingMethodList: [], noShippingMethods: null,
+    });
+  });
+
+  it.each([
+    ['250', 'Flat rate', '50.0'],
+    ['250.00', 'Flat rate', '50.0'],
+    ['250.01', 'Free shipping', '0.0'],
+    ['', 'Flat rate', '50.0'],
+    ['abc', 'Flat rate', '50.0'],
+  ])('the fallback method for a total of "%s": %s %s', (total, label, cost) => {
+    expect(fallbackShipping(total)).toEqual({ label, cost });
+  });
+
+  it('reports carry the cart without its customer; a text that is no cart is not sent', () => {
+    const text = cart({ customer: { billing_address: { billing_city: 'Pune' } } });
+    expect(JSON.parse(cartJsonForReports(text))).toEqual(JSON.parse(cart({})));
+    expect(cartJsonForReports('{"customer": 1')).toBe('');
+  });
+});
+
+describe('the order reply', () => {
+  it.each([
+    ['null', null],
+    ['an array', [{ id: 5 }]],
+    ['an object without id', { status: 'pending' }],
+    ['an id that is text', { id: '5' }],
+    ['an id that is not whole', { id: 5.5 }],
+    ['an id of 0', { id: 0 }],
+  ])('%s names no order', (_name, decoded) => {
+    expect(readPlaceOrderReply(decoded)).toBeNull();
+  });
+});

@@ -1,0 +1,582 @@
+import { AppState, type AppStateStatus, type NativeEventSubscription, Platform } from 'react-native';
+import { settings } from '../../../config/settings';
+import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
+import type { CartRowModel } from '../../../network/cart/CartRowModel';
+import { parseDecimalText } from '../../../network/cart/decimalText';
+import { ShippingMethodRowModel } from '../../../network/cart/ShippingMethodRowModel';
+import { cartJsonForReports, fallbackShipping, readCheckoutCart } from '../../../network/checkout/CheckoutCart';
+import {
+  PlaceOrderCouponLines,
+  PlaceOrderLineItems,
+  PlaceOrderRequest,
+  PlaceOrderShippingLines,
+} from '../../../network/checkout/PlaceOrderRequest';
+import type { PlaceOrderResponse } from '../../../network/checkout/PlaceOrderResponse';
+import { Endpoints } from '../../../network/endpoints';
+import { textShown } from '../../../network/json/JsonReader';
+import { shortestText } from '../../../network/money';
+import { UserDetailsBilling, UserDetailsShipping } from '../../../network/myAccount/UserDetailsModel';
+import { PlaceOrderFeesLines } from '../../../network/orders/OrderBlocks';
+import type { Outcome } from '../../../network/outcome';
+import { callRecord } from '../../../network/request';
+import { platform } from '../../../platform';
+import { isOnline } from '../../../platform/online';
+import { AppConstants } from '../../../utils/AppConstants';
+import { AppLog } from '../../../utils/AppLog';
+import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
+import { Dialogs } from '../../../utils/dialogs/Dialogs';
+import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
+import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import type { PageArgsParam, PageName, PageProps } from '../../../utils/navigation/pages';
+import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
+import { ViewState } from '../../../utils/page/ViewState';
+import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
+import { Session } from '../../../utils/session';
+import { CheckoutAddressStep } from './CheckoutAddressStep';
+
+export const SCREEN_NAME = 'CheckoutPage';
+
+export const checkoutStepAddress = 1;
+export const checkoutStepShipping = 2;
+export const checkoutStepReview = 3;
+export const checkoutStepPayment = 4;
+
+/** Position 0 is Paytm, position 1 PayU. */
+export const PAYMENT_METHOD_LIST = ['Pay securely using Debit/Credit Card/Net Banking/UPI/Paytm', 'Pay securely using payumoney'] as const;
+
+/** What follows an order post that may have made an order without the app learning of it. */
+export const ORDER_UNCONFIRMED_MESSAGE = 'Your order could not be confirmed. Please check your orders before ordering again.';
+
+/** How long a report to analytics or crash reporting may hold the checkout up. */
+const REPORT_WAIT_MS = 3000;
+
+const ZERO = BigInt(0);
+
+/** One entry of the step indicator. */
+export class CheckoutStepRowModel {
+  stepNumber = -1;
+  isSelected = false;
+}
+
+/**
+ * The one order of a checkout visit. WooCommerce's orders route takes no idempotency key, so the
+ * page itself makes sure one visit posts one order: `sending` from the press (before any wait)
+ * until the outcome; `unconfirmed` when a post may have made an order the app never heard of.
+ */
+type OrderAttempt = 'none' | 'sending' | 'unconfirmed';
+
+/** Waits for a report at most a few seconds and never fails: reports never hold up or break checkout. */
+async function settle(report: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([report(), new Promise<void>((resolve) => (timer = setTimeout(resolve, REPORT_WAIT_MS)))]);
+  } catch (error) {
+    AppLog.d('report failed => ', error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The payment members of the order: Android, or iOS for every other platform (the web build too). */
+export function paymentMethodOf(index: number, os: string): { method: string; title: string } {
+  const android = os === 'android';
+  if (index === 0) return android ? { method: 'paytm_android', title: 'Paytm Android' } : { method: 'paytm_ios', title: 'Paytm iOS' };
+  return android ? { method: 'payu_android', title: 'Payu Android' } : { method: 'payu_ios', title: 'Payu iOS' };
+}
+
+/** The checkout wizard: address, shipping, review and payment, then the one order of the visit. */
+export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'>> {
+  indicatorList: CheckoutStepRowModel[] = [];
+  currentStep = checkoutStepAddress;
+  apiCallType = 0;
+  userId = '';
+  isLoggedIn = false;
+  placeOrderRequest: PlaceOrderRequest | null = null;
+  shippingMethodList: ShippingMethodRowModel[] = [];
+  readonly cartJson: string;
+  cartTotal = '';
+  couponCode = '';
+  /** Nothing sets it; the coupon line goes out with id 0. */
+  couponId = '';
+  subTotal = '';
+  couponDiscount = '0.0';
+  /** Whole paise, not negative. */
+  goldMemberDiscount = ZERO;
+  /** Whole paise, not negative. */
+  walletPointsDiscount = ZERO;
+  cartRowList: CartRowModel[] = [];
+  readonly paymentMethodList = PAYMENT_METHOD_LIST;
+  selectedShippingMethodIndex = 0;
+  selectedPaymentMethodIndex = 0;
+  placeOrderResponse: PlaceOrderResponse | null = null;
+
+  /** The address step: the saved addresses, the selection and the pages it opens. */
+  readonly address = new CheckoutAddressStep(this);
+
+  private orderAttempt: OrderAttempt = 'none';
+  /** The created order is on its way to payment (its report is being sent). */
+  private handingOver = false;
+  /** An order post went out in this visit. */
+  private orderPosted = false;
+  private lifecycle: NativeEventSubscription | null = null;
+
+  constructor(props: PageProps<'CheckoutTabPage'>) {
+    super(props);
+    this.cartJson = typeof props.cartJson === 'string' ? props.cartJson : '';
+  }
+
+  // The address step's fields under the names the page has always used.
+  get billingAddressList(): BillingAddressRowModel[] { return this.address.billing.list; }
+  get shippingAddressList(): ShippingAddressRowModel[] { return this.address.shipping.list; }
+  get selectedBillingAddress(): BillingAddressRowModel | null { return this.address.billing.selected; }
+  get selectedShippingAddress(): ShippingAddressRowModel | null { return this.address.shipping.selected; }
+  get selectedBillingIndex(): number { return this.address.billing.selectedIndex; }
+  get selectedShippingIndex(): number { return this.address.shipping.selectedIndex; }
+  get billingRowModelSelected(): BillingAddressRowModel | null { return this.address.billing.rowModelSelected; }
+  get shippingRowModelSelected(): ShippingAddressRowModel | null { return this.address.shipping.rowModelSelected; }
+
+  // --- the address step ---
+
+  _checkNetAndCallApiGetUserDetails(): Promise<void> {
+    return this.address._checkNetAndCallApiGetUserDetails();
+  }
+
+  onClickChangeBillingAdd = (): void => this.address.billing.onClickChange();
+  onClickChangeShippingAdd = (): void => this.address.shipping.onClickChange();
+  openAddBillingAdd = (): void => this.address.billing.openAdd();
+  openAddShippingAdd = (): void => this.address.shipping.openAdd();
+  openEditBillingAdd(): void {
+    this.address.billing.openEdit();
+  }
+  openEditShippingAdd(): void {
+    this.address.shipping.openEdit();
+  }
+  isValidBilling(): boolean {
+    return this.address.isValidBilling();
+  }
+  isValidShipping(): boolean {
+    return this.address.isValidShipping();
+  }
+  isRequiredFieldNotMissingBilling(): boolean {
+    return this.address.billing.isRequiredFieldNotMissing();
+  }
+  isRequiredFieldNotMissingShipping(): boolean {
+    return this.address.shipping.isRequiredFieldNotMissing();
+  }
+
+  // --- start ---
+
+  override initState(): void {
+    AppLog.d('CheckoutTabPage State => initState');
+    this.lifecycle = AppState.addEventListener('change', (s) => this.didChangeAppLifecycleState(s));
+    this.setUpProgressDialog();
+    this.fillIndicatorList();
+    void this.setupProductDetail();
+    this._logFirebaseBeginCheckout();
+    this.setupDetails();
+  }
+
+  override dispose(): void {
+    this.lifecycle?.remove();
+    this.lifecycle = null;
+    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
+  }
+
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    AppLog.d('CheckoutTab Status => ', state);
+  }
+
+  setUpProgressDialog(): void {
+    this.progressDialog = new ProgressDialog();
+  }
+
+  override hideProgressDialog(): void {
+    const wasShowing = this.progressDialog?.isShowing === true;
+    super.hideProgressDialog();
+    AppLog.d('hideProgressDialog => ', String(wasShowing));
+  }
+
+  fillIndicatorList(): void {
+    this.indicatorList = [1, 2, 3, 4].map((n) => Object.assign(new CheckoutStepRowModel(), { stepNumber: n, isSelected: n === 1 }));
+  }
+
+  /**
+   * Reads the cart JSON the cart page handed over. Everything is read before the first wait, so
+   * totals and shipping methods exist before the address load can end; only the report of a cart
+   * without shipping methods is waited for.
+   */
+  async setupProductDetail(): Promise<void> {
+    const cart = readCheckoutCart(this.cartJson);
+    this.cartTotal = cart.cartTotal;
+    this.subTotal = cart.subTotal;
+    this.couponCode = cart.couponCode;
+    this.couponDiscount = cart.couponDiscount;
+    this.walletPointsDiscount = cart.walletPointsDiscount;
+    this.goldMemberDiscount = cart.goldMemberDiscount;
+    if (cart.cartRowList !== null) this.cartRowList = cart.cartRowList;
+    this.shippingMethodList = cart.shippingMethodList;
+    if (this.shippingMethodList.length === 0) this.addManualShipping();
+    if (cart.noShippingMethods !== null) await this.reportNonFatal('Cart_No_ShippingMethod_' + cart.noShippingMethods);
+  }
+
+  /** The one method a cart without shipping methods gets. */
+  addManualShipping(): void {
+    const { label, cost } = fallbackShipping(this.cartTotal);
+    this.shippingMethodList = [Object.assign(new ShippingMethodRowModel(), { key: 'ShippingKey', method_id: 'CartShippingEmpty', label, cost })];
+  }
+
+  /** The number in an amount text; 0 for none and for a text that is not a number. */
+  getTotalDouble(text: string | null): number {
+    return parseDecimalText(text) ?? 0;
+  }
+
+  _logFirebaseBeginCheckout(): void {
+    const analytics = platform().analytics;
+    void settle(async () => {
+      await analytics.logScreenView(SCREEN_NAME);
+      await analytics.logEvent('begin_checkout', { value: this.getTotalDouble(this.cartTotal), currency: 'Rs' });
+    });
+  }
+
+  /** A non-fatal report, waited for a few seconds at most. */
+  reportNonFatal(reason: string): Promise<void> {
+    const reports = platform().crashReports;
+    return settle(() => reports.recordError(new Error('Exception'), reason, false));
+  }
+
+  /** A custom event, waited for a few seconds at most. */
+  logEvent(name: string, params?: Record<string, string>): Promise<void> {
+    const analytics = platform().analytics;
+    return settle(() => analytics.logEvent(name, params));
+  }
+
+  setupDetails(): void {
+    this.userId = Session.userId;
+    this.isLoggedIn = Session.isLogin;
+    if (this.isLoggedIn) void this._checkNetAndCallApiGetUserDetails();
+    else this.setupCountryAndState();
+  }
+
+  setupCountryAndState(): void {
+    this._checkNetAndCallApiGetShippingMethod();
+  }
+
+  /** Prepares the order request (not waited for) and shows the current step. */
+  _checkNetAndCallApiGetShippingMethod(): void {
+    void this._setupPlaceOrderReq();
+    this._setViewState(ViewState.showData);
+  }
+
+  override onRetry = (): void => {
+    if (this.apiCallType === AppConstants.apiCallDetail) void this._checkNetAndCallApiGetUserDetails();
+  };
+
+  // --- steps ---
+
+  onClickNext = (): void => {
+    AppLog.d('currentStep => ', String(this.currentStep));
+    if (this.currentStep === this.indicatorList.length) {
+      this._placeOrder();
+      return;
+    }
+    if (this.currentStep === checkoutStepAddress) {
+      AppLog.d('currentStep => ', 'checkoutStepAddress');
+      if (this.isValidBilling() && this.isValidShipping()) this.gotoNextScreen();
+      return;
+    }
+    this.gotoNextScreen();
+  };
+
+  gotoNextScreen(): void {
+    this.currentStep += 1;
+    this.goToStep();
+  }
+
+  onClickPrev = (): void => {
+    if (this.currentStep === checkoutStepAddress) {
+      this.goToPrevScreen();
+      return;
+    }
+    this.currentStep -= 1;
+    this.goToStep();
+  };
+
+  goToPrevScreen(): void {
+    this.onClickBack();
+  }
+
+  goToStep(): void {
+    this.setState(() => {
+      for (const entry of this.indicatorList) entry.isSelected = entry.stepNumber === this.currentStep;
+    });
+  }
+
+  onClickBack = (): void => {
+    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
+    AppNavigator.pop();
+  };
+
+  onSelectShippingMethod = (index: number): void => {
+    this.setState(() => {
+      this.selectedShippingMethodIndex = index;
+    });
+  };
+
+  onSelectPaymentMethod = (index: number): void => {
+    this.setState(() => {
+      this.selectedPaymentMethodIndex = index;
+    });
+  };
+
+  /** The shipping method the order goes out with; null when there is none. */
+  get selectedShippingMethod(): ShippingMethodRowModel | null {
+    return this.shippingMethodList[this.selectedShippingMethodIndex] ?? null;
+  }
+
+  // --- the order ---
+
+  /** "Checkout" on the last step, and "Retry" after an offline press. */
+  _placeOrder = (): void => {
+    void this._checkNetAndCallApiPlaceOrder();
+  };
+
+  async _checkNetAndCallApiPlaceOrder(): Promise<void> {
+    // The shop made this visit's order already: nothing is posted again, payment takes that order.
+    if (this.placeOrderResponse !== null) {
+      // While the order is still being handed over to payment, a press adds nothing.
+      if (!this.handingOver) this.proceedToPayment();
+      return;
+    }
+    // A double tap, or a press while the order is on its way, sends nothing.
+    if (this.orderAttempt === 'sending') return;
+    if (this.orderAttempt === 'unconfirmed') {
+      this.showOrderUnconfirmed();
+      return;
+    }
+    this.orderAttempt = 'sending';
+    try {
+      this.showProgressDialog();
+      if (!(await isOnline())) {
+        this.hideProgressDialog();
+        this.showOffline();
+        return;
+      }
+      await this._callApiPlaceOrder();
+    } catch (error) {
+      // A bug in a step of the page: the dialog comes down, and once the order may have gone out
+      // it is treated as unconfirmed, so it is never posted twice.
+      reportPageBug(error, 'place order');
+      this.hideProgressDialog();
+      if (!this.mounted) return;
+      if (this.orderPosted && this.placeOrderResponse === null) {
+        this.orderAttempt = 'unconfirmed';
+        this.showOrderUnconfirmed();
+      } else if (this.placeOrderResponse === null) {
+        showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
+      }
+    } finally {
+      if (this.orderAttempt === 'sending') this.orderAttempt = 'none';
+    }
+  }
+
+  async _callApiPlaceOrder(): Promise<void> {
+    const request = await this._setupPlaceOrderReq();
+    const body = request.toJson();
+    if (await PrefUtils.getBool(PrefKeys.isPlaceOrderApiCallStarted)) {
+      this.hideProgressDialog();
+      return;
+    }
+    this.orderPosted = true;
+    const outcome = await callRecord(Endpoints.placeOrder, [], { body, checkOnline: false });
+    if (outcome.kind === 'noReply' || outcome.kind === 'unreadable') {
+      // The shop may have made the order without the app learning of it: never post it again.
+      this.orderAttempt = 'unconfirmed';
+    }
+    if (outcome.kind !== 'noReply' && outcome.kind !== 'noInternet') void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, true);
+    this.hideProgressDialog();
+    if (!this.mounted) return;
+    this._onPlaceOrderOutcome(outcome);
+  }
+
+  private _onPlaceOrderOutcome(outcome: Outcome<PlaceOrderResponse | null>): void {
+    switch (outcome.kind) {
+      case 'read':
+        if (outcome.value === null) {
+          showAlertDialogSingleButtonCallBack(ERROR_TITLE, SOMETHING_WENT_WRONG, 'Retry', () => {
+            void this.logEvent('PlaceOrder_Res_Null');
+            this.navigateToCart();
+          });
+        } else {
+          void this.setupData(outcome.value);
+        }
+        return;
+      case 'failed':
+        if (outcome.message === null) {
+          showAlertDialogSingleButtonCallBack(ERROR_TITLE, SOMETHING_WENT_WRONG, 'Retry', () => {
+            void this.logEvent('PlaceOrder_Status_Wrong');
+            this.navigateToCart();
+          });
+        } else if (outcome.message !== '') {
+          showAlertDialogSingleButtonCallBack(ERROR_TITLE, outcome.message, 'Retry', () => {
+            void this.logEvent('PlaceOrder_Status_Wrong', { 'response.statusCode': String(outcome.status) });
+            this.navigateToCart();
+          });
+        }
+        // A refusal without a message shows nothing; the stored flag keeps a further press from posting.
+        return;
+      case 'noReply':
+      case 'unreadable':
+        this.showOrderUnconfirmed();
+        return;
+      case 'noInternet':
+        this.showOffline();
+        return;
+    }
+  }
+
+  private showOffline(): void {
+    showAlertDialogSingleButtonCallBack(ERROR_TITLE, NO_INTERNET_MESSAGE, 'Retry', (close) => {
+      close();
+      void this.logEvent('PlaceOrder_No_Internet');
+      this._placeOrder();
+    });
+  }
+
+  /** The order list shows the order if it was made. */
+  private showOrderUnconfirmed(): void {
+    showAlertDialogSingleButtonCallBack(ERROR_TITLE, ORDER_UNCONFIRMED_MESSAGE, 'Ok', () => this.navigateToOrder());
+  }
+
+  /** Builds a new order request from the selections and the cart. */
+  async _setupPlaceOrderReq(): Promise<PlaceOrderRequest> {
+    const request = new PlaceOrderRequest();
+    this.placeOrderRequest = request;
+    request.billing = new UserDetailsBilling();
+    const billing = this.selectedBillingAddress;
+    if (billing !== null) {
+      Object.assign(request.billing, {
+        first_name: textShown(billing.billing_first_name),
+        last_name: textShown(billing.billing_last_name),
+        company: textShown(billing.billing_company),
+        address_1: textShown(billing.billing_address_1),
+        address_2: textShown(billing.billing_address_2),
+        city: textShown(billing.billing_city),
+        postcode: textShown(billing.billing_postcode),
+        country: textShown(billing.billing_country),
+        state: textShown(billing.billing_state),
+        email: textShown(billing.billing_email),
+        phone: textShown(billing.billing_phone),
+      });
+      request.customer_id = this.userId;
+    }
+    this.setupShippingAdd();
+    const payment = paymentMethodOf(this.selectedPaymentMethodIndex, Platform.OS);
+    request.payment_method_title = payment.title;
+    request.payment_method = payment.method;
+    // No price leaves the app for a line: the shop prices every line itself.
+    request.line_items = this.cartRowList
+      .filter((row) => row.is_in_stock)
+      .map((row) => Object.assign(new PlaceOrderLineItems(), { product_id: row.id, quantity: row.quantity }));
+
+    const shipping = new PlaceOrderShippingLines();
+    const method = this.selectedShippingMethod;
+    if (this.shippingMethodList.length > 0 && method !== null) {
+      Object.assign(shipping, { method_id: method.method_id, method_title: method.label, total: method.cost ?? '0.0' });
+    } else {
+      await this.reportNonFatal('PlaceOrder_No_ShippingMethod_' + cartJsonForReports(this.cartJson));
+      const fallback = fallbackShipping(this.cartTotal);
+      Object.assign(shipping, { method_id: 'PlaceOrderEmpty', method_title: fallback.label, total: fallback.cost });
+    }
+    request.shipping_lines = [shipping];
+
+    const fees: PlaceOrderFeesLines[] = [];
+    const fee = (name: string, paise: bigint) => Object.assign(new PlaceOrderFeesLines(), { name, title: name, total: '-' + shortestText(paise) });
+    if (this.goldMemberDiscount > ZERO) fees.push(fee('Goldmember Discount', this.goldMemberDiscount));
+    if (this.walletPointsDiscount > ZERO) fees.push(fee('Wallet Points', this.walletPointsDiscount));
+    request.fee_lines = fees;
+
+    request.coupon_lines =
+      this.couponCode !== '' ? [Object.assign(new PlaceOrderCouponLines(), { id: 0, code: this.couponCode, amount: this.couponDiscount })] : [];
+    return request;
+  }
+
+  /** The shipping block of the order: the selected shipping address, or ten empty texts. */
+  setupShippingAdd(): void {
+    const shipping = new UserDetailsShipping();
+    const row = this.selectedShippingAddress;
+    if (row !== null) {
+      Object.assign(shipping, {
+        first_name: textShown(row.shipping_first_name),
+        last_name: textShown(row.shipping_last_name),
+        company: textShown(row.shipping_company),
+        address_1: textShown(row.shipping_address_1),
+        address_2: textShown(row.shipping_address_2),
+        city: textShown(row.shipping_city),
+        postcode: textShown(row.shipping_postcode),
+        country: textShown(row.shipping_country),
+        state: textShown(row.shipping_state),
+        phone: textShown(row.shipping_phone),
+      });
+    }
+    this.setState(() => {
+      if (this.placeOrderRequest !== null) this.placeOrderRequest.shipping = shipping;
+    });
+  }
+
+  /** The shop made the order: keep it, report it, then on to payment. */
+  async setupData(order: PlaceOrderResponse): Promise<void> {
+    this.placeOrderResponse = order;
+    this.handingOver = true;
+    await this.logEvent('PlaceOrder_Details', {
+      OrderId: String(order.id),
+      CustomerId: String(order.customer_id),
+      AppVersion: settings().appVersion,
+      orderDetailRes: JSON.stringify({ id: order.id, status: order.status, total: order.total, currency: order.currency }),
+      cartDetailRes: cartJsonForReports(this.cartJson),
+    });
+    this.handingOver = false;
+    if (this.mounted) this.proceedToPayment();
+  }
+
+  /** Payment of the created order; until the payment step exists, the order list shows the order. */
+  proceedToPayment(): void {
+    this.showProgressDialog();
+    this.hideProgressDialog();
+    this.navigateToOrder();
+  }
+
+  // --- leaving checkout ---
+
+  navigateToThankYou(): void {
+    this.leaveFor('ThankYouPage', { orderId: this.placeOrderResponse?.id ?? 0 });
+  }
+
+  navigateToOrder(): void {
+    this.leaveFor('OrderListPage', { fromCheckout: true });
+  }
+
+  navigateToHome(): void {
+    this.leaveFor('HomePage');
+  }
+
+  navigateToCart(): void {
+    this.leaveFor('CartListPage');
+  }
+
+  /**
+   * Every way out after an order attempt: the flag cleared, then the top-most thing closed (an open
+   * dialog, else checkout itself) and the target put in place of what is then on top.
+   */
+  private leaveFor<N extends PageName>(name: N, ...args: PageArgsParam<N>): void {
+    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
+    const open = Dialogs.current();
+    if (open.length > 0) {
+      open[open.length - 1].close();
+      AppNavigator.pushReplacement(name, ...args);
+    } else if (AppNavigator.canPop()) {
+      AppNavigator.popAndReplaceBelow(name, ...args);
+    } else {
+      AppNavigator.pushReplacement(name, ...args);
+    }
+  }
+}

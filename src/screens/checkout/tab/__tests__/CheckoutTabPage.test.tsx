@@ -1,0 +1,400 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { call, demoCustomers, headerSets } from '../../../../../demo-shop/testkit';
+import type { ForcedReply } from '../../../../../demo-shop/server';
+import { Endpoints } from '../../../../network/endpoints';
+import { demoShopForTests } from '../../../../testing/demoShop';
+import { pageTestSetup } from '../../../../testing/pageTest';
+import { renderApp } from '../../../../testing/renderApp';
+import { routePath } from '../../../../testing/routes';
+import { type DemoCustomer, signInForTest } from '../../../../testing/signIn';
+import { Dialogs } from '../../../../utils/dialogs/Dialogs';
+import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { pageComponent, type PageName } from '../../../../utils/navigation/pages';
+import { SOMETHING_WENT_WRONG } from '../../../../utils/page/PageState';
+import { PrefKeys, PrefUtils } from '../../../../utils/PrefUtils';
+import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
+import { ORDER_UNCONFIRMED_MESSAGE } from '../CheckoutTabPageState';
+
+const shop = demoShopForTests();
+const page = pageTestSetup();
+// A dialog a test leaves open would cover the next test's pages.
+afterEach(() => act(() => Dialogs.closeAll()));
+
+const ORDERS = routePath(Endpoints.placeOrder);
+const BOOK = routePath(Endpoints.addressBook);
+const ASHA = demoCustomers.gold;
+const RAHUL = demoCustomers.regular;
+
+function Start() {
+  return <Text>start</Text>;
+}
+
+/** The name a page shows in the stack under, so the test holds once a stand-in is replaced. */
+const nameOf = (name: PageName) => {
+  const component = pageComponent(name);
+  return component.displayName ?? component.name;
+};
+const stack = () => AppNavigator.stack().map((e) => e.name);
+const START_CART_CHECKOUT = () => ['Start', nameOf('CartListPage'), 'CheckoutTabPage'];
+
+const posts = () => shop.journal.filter((j) => j.method === 'POST' && j.path === ORDERS);
+const bookLoads = () => shop.journal.filter((j) => j.path === BOOK);
+const tap = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const radio = async (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+
+/** Puts lines (product id and quantity) into the customer's cart at the shop. */
+function fillCart(customer: DemoCustomer, lines: [number, number][], extra: { coupons?: string[]; points?: number } = {}) {
+  const cart = shop.store.cartOf(customer.id);
+  cart.lines = lines.map(([id, quantity]) => ({ item_key: `key${id}`, product_id: id, variation_id: 0, quantity }));
+  cart.coupons = extra.coupons ?? [];
+  cart.points = extra.points ?? 0;
+}
+
+/** The cart object as the cart page hands it over: the body of GET "/cart". */
+async function cartJsonOf(customer: DemoCustomer): Promise<string> {
+  const reply = await call(shop, 'GET', routePath(Endpoints.cart), { headers: headerSets.U(customer.email, customer.password) });
+  return JSON.stringify(reply.json());
+}
+
+/** The cart page below checkout, as in the app; waits for the address step. */
+async function openCheckout(cartJson: string, { waitForAddresses = true } = {}) {
+  await renderApp(Start);
+  await act(async () => {
+    void AppNavigator.push('CartListPage');
+  });
+  await act(async () => {
+    void AppNavigator.push('CheckoutTabPage', { cartJson, tabIndex: 0 });
+  });
+  if (waitForAddresses) await screen.findByText('Billing address');
+}
+
+/** Signs the customer in with a cart of products 688 x 2 and 680 x 1, and walks to the payment step. */
+async function toPayment(customer: DemoCustomer = ASHA, extra: Parameters<typeof fillCart>[2] = {}) {
+  signInForTest({ customer });
+  fillCart(customer, [[688, 2], [680, 1]], extra);
+  await openCheckout(await cartJsonOf(customer));
+  await tap('Next');
+  await screen.findByText('Select shipping method');
+  await tap('Next');
+  await screen.findByText('Order notes');
+  await tap('Next');
+  await screen.findByText('Select payment method');
+}
+
+
+describe('the wizard', () => {
+  it('shows the default addresses, the shop\'s methods, the review as the cart gave it, and places one order priced by the shop', async () => {
+    signInForTest();
+    fillCart(ASHA, [[688, 2], [680, 1]], { coupons: ['welcome10'], points: 40 });
+    const cartJson = await cartJsonOf(ASHA);
+    const cart = JSON.parse(cartJson);
+    await openCheckout(cartJson);
+    expect(page.fake.analytics.screens).toContain('CheckoutPage');
+    expect(page.fake.analytics.events[0]).toEqual({ name: 'begin_checkout', params: { value: Number(cart.totals.total), currency: 'Rs' } });
+    // Billing default 1 (with its e-mail), shipping default 2.
+    expect(screen.getByText('asha.verma@example.com')).toBeTruthy();
+    expect(screen.getByText('14 Lake View Road')).toBeTruthy();
+    expect(screen.getByText('Shop 6, Gariahat Market Complex')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+
+    await tap('Next');
+    await screen.findByText('Select shipping method');
+    expect(screen.getByRole('radio', { name: 'Standard Delivery' }).props.accessibilityState.checked).toBe(true);
+    await radio('Express Delivery');
+    await tap('Next');
+    await screen.findByText('Order notes');
+    expect(screen.getByText('₹120.00')).toBeTruthy();
+    expect(screen.getByText('₹' + cart.totals.total.replace(/0$/, '').replace(/\.$/, '.0'))).toBeTruthy();
+    // A line: its unit price (the sale price of a product on sale), its quantity and its total.
+    expect(screen.getByText('₹189.0')).toBeTruthy();
+    expect(screen.getByText('2 Quantity')).toBeTruthy();
+    expect(screen.getByText('₹378.00')).toBeTruthy();
+    expect(screen.getByText('Sub total ( Including Tax )')).toBeTruthy();
+    expect(screen.getByText('- ₹40.0')).toBeTruthy();
+    expect(screen.getByText('Wallet points discount')).toBeTruthy();
+    expect(screen.getByText('Gold member discount')).toBeTruthy();
+
+    await tap('Next');
+    await screen.findByText('Select payment method');
+    expect(screen.getByRole('button', { name: 'Checkout' })).toBeTruthy();
+    await radio('Pay securely using payumoney');
+    await tap('Checkout');
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]));
+
+    expect(posts()).toHaveLength(1);
+    const body = JSON.parse(posts()[0].body);
+    const gold = cart.fees['goldmember-discount'].amount.replace(/0$/, '');
+    expect(body).toEqual({
+      customer_id: String(ASHA.id),
+      payment_method: 'payu_ios',
+      payment_method_title: 'Payu iOS',
+      set_paid: false,
+      billing: {
+        first_name: 'Asha', last_name: 'Verma', company: '', address_1: '14 Lake View Road', address_2: 'Near Southern Avenue',
+        city: 'Kolkata', postcode: '700029', country: 'IN', state: 'WB', email: 'asha.verma@example.com', phone: '9830012345',
+      },
+      shipping: {
+        first_name: 'Asha', last_name: 'Verma', company: 'Verma Homoeo Clinic', address_1: 'Shop 6, Gariahat Market Complex',
+        address_2: '', city: 'Kolkata', postcode: '700019', country: 'IN', state: 'WB', phone: '9830054321',
+      },
+      line_items: [
+        { product_id: 688, variation_id: 0, quantity: 2 },
+        { product_id: 680, variation_id: 0, quantity: 1 },
+      ],
+      shipping_lines: [{ method_id: expect.any(String), method_title: 'Express Delivery', total: '120.00' }],
+      fee_lines: [
+        { name: 'Goldmember Discount', title: 'Goldmember Discount', total: gold },
+        { name: 'Wallet Points', title: 'Wallet Points', total: '-40.0' },
+      ],
+      coupon_lines: [{ id: 0, code: 'welcome10', amount: cart.coupons[0].saving.replace(/^-/, '').replace(/0$/, '') }],
+    });
+    // The shop made the order at its own prices, with the shipping the shopper chose.
+    const order = shop.store.orders.reduce((newest, o) => (o.id > newest.id ? o : newest));
+    expect(order.customer_id).toBe(ASHA.id);
+    expect(order.shipping_lines[0].method_title).toBe('Express Delivery');
+    const details = page.fake.analytics.events.find((e) => e.name === 'PlaceOrder_Details');
+    expect(details?.params).toMatchObject({ OrderId: String(order.id), CustomerId: String(ASHA.id), AppVersion: '2.94' });
+    expect(Object.keys(JSON.parse(String(details?.params?.orderDetailRes)))).toEqual(['id', 'status', 'total', 'currency']);
+    // Reports never carry the customer's own block of the cart.
+    expect(String(details?.params?.cartDetailRes)).not.toContain('"customer"');
+    expect(await PrefUtils.getBool(PrefKeys.isPlaceOrderApiCallStarted)).toBe(false);
+  });
+
+  it('"Cancel" on the first step and the back arrow close checkout with the flag clear; "Previous" goes back a step', async () => {
+    signInForTest();
+    fillCart(ASHA, [[688, 1]]);
+    await openCheckout(await cartJsonOf(ASHA));
+    await PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, true);
+    await tap('Next');
+    await screen.findByText('Select shipping method');
+    await tap('Previous');
+    await screen.findByRole('button', { name: 'Cancel' });
+    await tap('Cancel');
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('CartListPage')]));
+    expect(await PrefUtils.getBool(PrefKeys.isPlaceOrderApiCallStarted)).toBe(false);
+  });
+
+  it('a cart JSON that is no cart still gives a first step, and a method to ship with', async () => {
+    signInForTest();
+    await openCheckout('not json');
+    await tap('Next');
+    await screen.findByText('Select shipping method');
+    expect(screen.getByRole('radio', { name: 'Flat rate' })).toBeTruthy();
+    expect(screen.getByText('₹50.0')).toBeTruthy();
+  });
+
+  it('a cart without shipping methods gets the fallback method and sends the report', async () => {
+    signInForTest();
+    fillCart(ASHA, [[688, 2]]);
+    const cart = JSON.parse(await cartJsonOf(ASHA));
+    delete cart.shipping;
+    await openCheckout(JSON.stringify(cart));
+    expect(page.fake.crashReports.errors.map((e) => e.context)).toContain('Cart_No_ShippingMethod_[]');
+    await tap('Next');
+    await screen.findByText('Select shipping method');
+    expect(screen.getByRole('radio', { name: 'Free shipping' })).toBeTruthy();
+  });
+});
+
+describe('the address step', () => {
+  it('a customer without addresses is offered "Add" on both cards, and "Next" opens the billing add page', async () => {
+    signInForTest({ customer: demoCustomers.noName });
+    await openCheckout('{}');
+    expect(screen.getAllByText('No address found, please add new address')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
+    await tap('Next');
+    await waitFor(() => expect(stack().at(-1)).toBe(nameOf('BillingAddressAddPage')));
+    // Back from the form without a change: no reload, still the first step.
+    await act(async () => AppNavigator.pop(false));
+    expect(bookLoads()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
+  it('finds the earlier selection again by id after a reload without a default match, else the first row', async () => {
+    signInForTest();
+    await openCheckout('{}');
+    const book = shop.store.addresses.find((b) => b.customer_id === ASHA.id)!;
+    // Change, then the list page closes with true: the addresses are loaded again.
+    const reloadShipping = async () => {
+      const loads = bookLoads().length;
+      // The shipping card is the second.
+      fireEvent.press(screen.getAllByRole('button', { name: 'Change' })[1]);
+      await waitFor(() => expect(stack().at(-1)).toBe(nameOf('ShippingAddressListPage')));
+      await act(async () => AppNavigator.pop(true));
+      await waitFor(() => expect(bookLoads()).toHaveLength(loads + 1));
+      await screen.findByText('Shipping address');
+    };
+    expect(screen.getByText('Shop 6, Gariahat Market Complex')).toBeTruthy();
+
+    // Address 1 goes and no default is named: address 2 stays chosen, now at position 0.
+    book.shipping = book.shipping.filter((a) => a.id !== '1');
+    book.default_shipping = '';
+    await reloadShipping();
+    expect(screen.getByText('Shop 6, Gariahat Market Complex')).toBeTruthy();
+
+    // The chosen address goes too: the first row left.
+    const third = book.shipping.find((a) => a.id === '3')!;
+    book.shipping = book.shipping.filter((a) => a.id !== '2');
+    await reloadShipping();
+    expect(screen.getByText(third.address_1)).toBeTruthy();
+
+    // A default id in capitals matches the row's id in small letters.
+    book.shipping.push({ ...third, id: 'ab', address_1: 'Lettered row' });
+    book.default_shipping = 'AB';
+    await reloadShipping();
+    expect(screen.getByText('Lettered row')).toBeTruthy();
+  });
+
+  it('an incomplete billing address opens its edit page; a save reloads and the step stays', async () => {
+    signInForTest({ customer: RAHUL });
+    const book = shop.store.addresses.find((b) => b.customer_id === RAHUL.id)!;
+    book.billing[0].phone = '';
+    await openCheckout('{}');
+    await tap('Next');
+    await waitFor(() => expect(stack().at(-1)).toBe(nameOf('BillingAddressAddPage')));
+    expect((AppNavigator.stack().at(-1)?.props as { rowModel?: { id: string } }).rowModel?.id).toBe(book.billing[0].id);
+    await act(async () => AppNavigator.pop(true));
+    await waitFor(() => expect(bookLoads()).toHaveLength(2));
+    await screen.findByRole('button', { name: 'Cancel' });
+  });
+
+  it.each<[string, ForcedReply]>([
+    ['no reply', { noReply: true, times: 1 }],
+    ['a body that is not JSON', { status: 200, body: '<html>busy</html>', times: 1 }],
+    ['a refusal', { status: 500, body: { code: 'x', message: 'down' }, times: 1 }],
+  ])('a load with %s shows the internal-error view; Retry loads again', async (_name, reply) => {
+    signInForTest();
+    shop.control.force('POST', BOOK, reply);
+    await openCheckout('{}', { waitForAddresses: false });
+    await screen.findByText(ViewStateTexts.internalError);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await tap('Retry');
+    await screen.findByText('Billing address');
+    expect(bookLoads()).toHaveLength(2);
+  });
+
+  it('a load of JSON null shows "No data found." and no buttons', async () => {
+    signInForTest();
+    shop.control.force('POST', BOOK, { status: 200, body: 'null' });
+    await openCheckout('{}', { waitForAddresses: false });
+    await screen.findByText(ViewStateTexts.noData);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+});
+
+describe('the order post', () => {
+  const toCart = () => ['Start', nameOf('CartListPage'), nameOf('CartListPage')];
+  it.each<[string, ForcedReply, string, { name: string; params?: object }, () => string[]]>([
+    ['201 JSON null', { status: 201, body: 'null' }, SOMETHING_WENT_WRONG, { name: 'PlaceOrder_Res_Null' }, toCart],
+    ['201 object without an id', { status: 201, body: { status: 'pending' } }, SOMETHING_WENT_WRONG, { name: 'PlaceOrder_Res_Null' }, toCart],
+    [
+      '400 with a message', { status: 400, body: { code: 'woocommerce_rest_invalid_coupon', message: 'Coupon "x" does not exist!' } },
+      'Coupon "x" does not exist!', { name: 'PlaceOrder_Status_Wrong', params: { 'response.statusCode': '400' } }, toCart,
+    ],
+    ['502 not JSON', { status: 502, body: '<html>Bad gateway</html>' }, SOMETHING_WENT_WRONG, { name: 'PlaceOrder_Status_Wrong' }, toCart],
+    [
+      'no reply', { noReply: true }, ORDER_UNCONFIRMED_MESSAGE, { name: 'none' },
+      () => ['Start', nameOf('CartListPage'), nameOf('OrderListPage')],
+    ],
+    [
+      '201 not JSON', { status: 201, body: '<html>created</html>' }, ORDER_UNCONFIRMED_MESSAGE, { name: 'none' },
+      () => ['Start', nameOf('CartListPage'), nameOf('OrderListPage')],
+    ],
+  ])('%s: its dialog, and its button leaves checkout', async (_name, reply, message, event, after) => {
+    await toPayment();
+    shop.control.force('POST', ORDERS, reply);
+    await tap('Checkout');
+    await screen.findByText(message);
+    expect(posts()).toHaveLength(1);
+    const button = message === ORDER_UNCONFIRMED_MESSAGE ? 'Ok' : 'Retry';
+    await tap(button);
+    await waitFor(() => expect(stack()).toEqual(after()));
+    expect(Dialogs.current()).toHaveLength(0);
+    const logged = page.fake.analytics.events.filter((e) => e.name.startsWith('PlaceOrder_'));
+    expect(logged).toEqual(event.name === 'none' ? [] : [{ name: event.name, params: event.params }]);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('a refusal without a message shows nothing; a further press sends nothing', async () => {
+    await toPayment();
+    shop.control.force('POST', ORDERS, { status: 400, body: { code: 'x' } });
+    await tap('Checkout');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    await tap('Checkout');
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    expect(posts()).toHaveLength(1);
+    expect(stack()).toEqual(START_CART_CHECKOUT());
+  });
+
+  it('a double tap, and a press while the order is on its way, post one order', async () => {
+    await toPayment();
+    shop.control.force('POST', ORDERS, { status: 201, body: 'null', delayMs: 300 });
+    const checkout = screen.getByRole('button', { name: 'Checkout' });
+    await fireEvent.press(checkout);
+    // The same control again while the order is on its way (the dialog's delay keeps it so).
+    await fireEvent.press(checkout);
+    expect(screen.getByLabelText('Please wait...')).toBeTruthy();
+    await screen.findByText(SOMETHING_WENT_WRONG);
+    expect(posts()).toHaveLength(1);
+    await tap('Retry');
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+  });
+
+  it('a post without a reply is never sent again, even when its dialog was closed without its button', async () => {
+    await toPayment();
+    shop.control.force('POST', ORDERS, { noReply: true });
+    await tap('Checkout');
+    await screen.findByText(ORDER_UNCONFIRMED_MESSAGE);
+    await act(async () => Dialogs.current().at(-1)?.close());
+    await tap('Checkout');
+    await screen.findByText(ORDER_UNCONFIRMED_MESSAGE);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('a press while the created order is being reported posts nothing; payment starts once the report is in', async () => {
+    await toPayment(RAHUL);
+    const logEvent = page.fake.analytics.logEvent.bind(page.fake.analytics);
+    jest.spyOn(page.fake.analytics, 'logEvent').mockImplementation(async (name, params) => {
+      if (name === 'PlaceOrder_Details') await new Promise((resolve) => setTimeout(resolve, 400));
+      return logEvent(name, params);
+    });
+    await tap('Checkout');
+    await waitFor(() => expect(Dialogs.current()).toHaveLength(0));
+    expect(posts()).toHaveLength(1);
+    // Payment starts once the report is in, not at the press.
+    await tap('Checkout');
+    expect(stack()).toEqual(START_CART_CHECKOUT());
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]));
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('analytics down'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('a report of the order that %s does not hold the order up', async (_name, report) => {
+    await toPayment(RAHUL);
+    jest.spyOn(page.fake.analytics, 'logEvent').mockImplementation(report);
+    jest.spyOn(page.fake.crashReports, 'recordError').mockImplementation(report);
+    await tap('Checkout');
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]), { timeout: 6000 });
+    expect(posts()).toHaveLength(1);
+  }, 15000);
+
+  it('offline nothing is sent; "Retry" online posts the order', async () => {
+    await toPayment(RAHUL);
+    page.fake.connectivity.type = 'none';
+    await tap('Checkout');
+    await screen.findByText('No internet connection');
+    await tap('Retry');
+    await screen.findByText('No internet connection');
+    expect(posts()).toHaveLength(0);
+    page.fake.connectivity.type = 'wifi';
+    await tap('Retry');
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]));
+    expect(posts()).toHaveLength(1);
+    expect(page.fake.analytics.events.filter((e) => e.name === 'PlaceOrder_No_Internet')).toHaveLength(2);
+  });
+});
