@@ -88,6 +88,10 @@ module.exports = defineConfig([
           group: ['**/navigation/AppNavigator'],
           importNames: ['ComponentNavigator'],
           message: 'Open pages by name with AppNavigator.',
+        }, {
+          // A whole icon set's font and glyph map would undo the light first load.
+          regex: '^@expo/vector-icons/(?!(build/)?createIconSet$)',
+          message: 'Draw icons with AppIcon (src/utils/widgets/icons), which holds only the glyphs the app uses.',
         }],
       }],
     },
