@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { orderJson } from '../../../../../demo-shop/orders';
@@ -169,6 +169,33 @@ describe('Paytm', () => {
     await press('Retry');
     expect(host.went).toEqual(['home']);
   });
+
+  it.each<[string, object, string]>([
+    ['no reply', { noReply: true }, 'Something Went Wrong Try Again?'],
+    ['a refusal with a message', { status: 403, body: { code: 'x', message: 'Not allowed.' } }, 'Not allowed.'],
+    ['a refusal that is not JSON', { status: 502, body: '<html>gateway</html>' }, 'Something Went Wrong Try Again?'],
+    ['a status that is the JSON boolean true', { status: 200, body: { status: true } }, 'Something Went Wrong Try Again?'],
+    ['a body that decodes to nothing', { status: 200, body: 'null' }, 'Something Went Wrong Try Again?'],
+  ])('order-status update: %s gives "Ok" and keeps the shopper on checkout', async (_name, reply, message) => {
+    paytmPaysAtShop();
+    shop.control.force('POST', UPDATE, reply);
+    await pay(shopOrder(PAYTM_ORDER), 0, 0);
+    expect(await screen.findByText(message)).toBeTruthy();
+    await press('Ok');
+    expect(host.went).toEqual([]);
+    expect(page.fake.analytics.events).toEqual([]);
+  });
+
+  it.each([
+    ['fail', () => Promise.reject(new Error('analytics down'))],
+    ['never answer', () => new Promise<void>(() => undefined)],
+  ])('analytics calls that %s never hold the thank-you page', async (_name, call) => {
+    paytmPaysAtShop();
+    jest.spyOn(page.fake.analytics, 'logScreenView').mockImplementation(call);
+    jest.spyOn(page.fake.analytics, 'logEvent').mockImplementation(call);
+    await pay(shopOrder(PAYTM_ORDER), 0, 0);
+    await waitFor(() => expect(host.went).toEqual(['thankYou']), { timeout: 8000 });
+  }, 15000);
 
   it('a success the shop did not confirm is sent again unchanged at the next "Checkout", and no new payment starts', async () => {
     // Paytm's server has not told the shop yet.
