@@ -22,7 +22,13 @@ const config: ExpoConfig = {
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-sqlite', '@react-native-firebase/app', '@react-native-firebase/crashlytics'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    ['./plugins/withPaytm', { mid: extra.PAYTM_MID }],
+  ],
   extra,
 };
 

@@ -112,7 +112,13 @@ describe('checkout in the browser', () => {
 
     await nextStep(page, 'Select payment method');
     await radio(page, 'Pay securely using payumoney').click(WAIT);
+    // The cart as priced before the order: payment empties it.
+    const cartTotal = priceCart(e2e.shop.store, GOLD.id).total;
     await button(page, 'Checkout').click(WAIT);
+    // PayU's page in its frame, paid; the thank-you page leads on to the order list.
+    await page.frameLocator('iframe[title="PayuMoney"]').getByRole('button', { name: 'Pay' }).click(WAIT);
+    await text(page, 'Thank you for your purchase!').waitFor(WAIT);
+    await text(page, 'VIEW ORDER DETAILS >').click(WAIT);
     await page.getByTestId('order-row').filter({ visible: true }).first().waitFor(WAIT);
     assert.equal(orderPosts(e2e).length, 1);
     const order = e2e.shop.store.orders.reduce((newest, o) => (o.id > newest.id ? o : newest));
@@ -121,7 +127,9 @@ describe('checkout in the browser', () => {
     assert.equal(order.shipping_lines[0].method_title, 'Express Delivery');
     assert.equal(order.shipping.address_1, 'Shop 6, Gariahat Market Complex');
     // The order's total is the cart's (priced with Standard Delivery, 50.00) with Express's 120.00 instead.
-    assert.equal(paisaOf(orderTotals(order).total), priceCart(e2e.shop.store, GOLD.id).total - 5000 + 12000);
+    assert.equal(paisaOf(orderTotals(order).total), cartTotal - 5000 + 12000);
+    assert.equal(order.status, 'processing');
+    assert.deepEqual(e2e.shop.store.cartOf(GOLD.id).lines, []);
     await text(page, `#${order.id}`).waitFor(WAIT);
     await screenshot(page, 'checkout-order-list');
     await page.context().close();

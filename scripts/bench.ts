@@ -20,6 +20,7 @@ import { benchTapSteps } from './bench/tapSteps';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
 import { benchCartQuantity } from './bench/cartQuantity';
+import { benchPayment } from './bench/payment';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -282,8 +283,8 @@ async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): P
 async function main(): Promise<void> {
   const delay = option('delay', 100);
   const runs = Math.max(1, option('runs', 5));
-  // --parts=load,frames,grid,taps,cart,bundle picks what to run; --steps=tile,card,login,sort which taps.
-  const parts = listOption('parts', ['load', 'frames', 'grid', 'taps', 'cart', 'bundle']);
+  // --parts=load,frames,grid,taps,cart,payment,bundle picks what to run; --steps=tile,card,login,sort which taps.
+  const parts = listOption('parts', ['load', 'frames', 'grid', 'taps', 'cart', 'payment', 'bundle']);
   const steps = listOption('steps', []);
   const cpus = [1, CPU_SLOWDOWN];
   ensureWebBuild(root, webRoot, `http://127.0.0.1:${E2E_SHOP_PORT}`);
@@ -294,6 +295,7 @@ async function main(): Promise<void> {
     if (parts.includes('grid')) await gridJank(e2e, delay);
     if (parts.includes('taps')) await benchTapSteps(e2e, delay, runs, cpus, steps);
     if (parts.includes('cart')) await benchCartQuantity(e2e, delay, runs);
+    if (parts.includes('payment')) await benchPayment(e2e, delay, runs);
   } finally {
     await e2e.close();
   }

@@ -10,6 +10,7 @@ import { DatePickerHost } from './utils/dialogs/DatePickerHost';
 import { BelowDialogs, DialogHost } from './utils/dialogs/DialogHost';
 import { PageStack } from './utils/navigation/PageStack';
 import { PaperIcon } from './utils/widgets/icons/AppIcon';
+import { ToastHost } from './utils/widgets/ToastHost';
 
 export const APP_TITLE = 'Velmora';
 export const APP_LOCALE = 'en-US';
@@ -47,6 +48,7 @@ export function MyApp({ home = appPages.SplashPage }: { home?: React.ComponentTy
             </BelowDialogs>
             <DialogHost />
             <DatePickerHost />
+            <ToastHost />
           </View>
         </PaperProvider>
       </SafeAreaProvider>

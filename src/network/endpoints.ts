@@ -11,6 +11,7 @@ import type { HttpMethod } from './http';
 import { anyJson, listOf, objectOf, objectOrNull, someObject } from './json/JsonReader';
 import { readCustomerRecord, readSavedCustomer } from './myAccount/UserDetailsModel';
 import { readOrderList } from './orders/OrderRowModel';
+import { readPaytmToken, readUpdateStatusReply } from './payment/PaymentReplies';
 import { readAddToCartReply } from './product/AddToCartReply';
 import { readCombinationReply } from './product/Combination';
 import { readProductList, safeSortFragment } from './product/productLists';
@@ -106,8 +107,8 @@ export const Endpoints = {
     'productsByLetter', 'GET', 'WC2', 'K', G,
     (categoryId: Id, letter: string, page: number) =>
       `/products/category/${pathId(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, readProductList),
-  updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status')),
-  checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum')),
+  updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status'), readUpdateStatusReply),
+  checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum'), readPaytmToken),
   deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someObject),
   cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart'), readCartReply),
   addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart'), readAddToCartReply),

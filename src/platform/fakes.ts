@@ -1,6 +1,9 @@
-import type {
-  AnalyticsPort, Connectivity, ConnectionType, CrashReportsPort, DatePickerPort, DateRequest, DeviceInfo,
-  DevicePort, KeyValueStore, LinksPort, PlatformServices, SharePort,
+import { RazorpayHub } from './payment/razorpay';
+import {
+  PlatformError,
+  type AnalyticsPort, type Connectivity, type ConnectionType, type CrashReportsPort, type DatePickerPort, type DateRequest,
+  type DeviceInfo, type DevicePort, type KeyValueStore, type LinksPort, type PaytmPort, type PaytmTransactionRequest,
+  type PlatformServices, type SharePort, type ToastPort,
 } from './ports';
 
 export class MemoryStore implements KeyValueStore {
@@ -81,6 +84,63 @@ export class FakeDatePicker implements DatePickerPort {
   }
 }
 
+/**
+ * What the fake Paytm SDK does with the next transaction: a result made from the request
+ * ("success", "failure", "wrongAmount": the amount one rupee more, "underResponse": the success
+ * values under "response" only), "cancel" (the shopper closed Paytm: a platform error), a given
+ * result or rejection, or a throw at once.
+ */
+export type PaytmScript =
+  | 'success' | 'failure' | 'cancel' | 'wrongAmount' | 'underResponse'
+  | { result: unknown }
+  | { reject: unknown }
+  | { throws: Error };
+
+export class FakePaytm implements PaytmPort {
+  readonly requests: PaytmTransactionRequest[] = [];
+  script: PaytmScript = 'success';
+  /** Runs before a result is given, as Paytm's server learns of the payment first. */
+  beforeResult: ((request: PaytmTransactionRequest, result: unknown) => void | Promise<void>) | null = null;
+
+  /** The transaction id of a scripted result. */
+  static txnIdFor(orderId: string): string {
+    return 'PTM' + orderId;
+  }
+
+  startTransaction(request: PaytmTransactionRequest): Promise<unknown> {
+    this.requests.push({ ...request });
+    const script = this.script;
+    if (typeof script === 'object' && 'throws' in script) throw script.throws;
+    if (script === 'cancel') return Promise.reject(new PlatformError('0', 'onBackPressedCancelTransaction'));
+    if (typeof script === 'object' && 'reject' in script) return Promise.reject(script.reject);
+    const result = typeof script === 'object' ? script.result : FakePaytm.resultFor(request, script);
+    return (async () => {
+      // Paytm's own screens come first: the result never arrives in the same turn as the call.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await this.beforeResult?.(request, result);
+      return result;
+    })();
+  }
+
+  static resultFor(request: PaytmTransactionRequest, script: 'success' | 'failure' | 'wrongAmount' | 'underResponse'): unknown {
+    const amount = script === 'wrongAmount' ? request.amount.replace(/^\d+/, (rupees) => String(Number(rupees) + 1)) : request.amount;
+    const values = {
+      MID: request.mid,
+      ORDERID: request.orderId,
+      TXNAMOUNT: amount,
+      STATUS: script === 'failure' ? 'TXN_FAILURE' : 'TXN_SUCCESS',
+      TXNID: FakePaytm.txnIdFor(request.orderId),
+      RESPMSG: script === 'failure' ? 'Your payment has been declined by your bank.' : 'Txn Success',
+    };
+    return script === 'underResponse' ? { response: values } : values;
+  }
+}
+
+export class FakeToast implements ToastPort {
+  readonly shown: string[] = [];
+  show(text: string) { this.shown.push(text); }
+}
+
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryStore;
   secureStore: MemoryStore;
@@ -91,6 +151,9 @@ export interface FakePlatform extends PlatformServices {
   links: FakeLinks;
   share: FakeShare;
   datePicker: FakeDatePicker;
+  paytm: FakePaytm;
+  razorpay: RazorpayHub;
+  toast: FakeToast;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -104,5 +167,8 @@ export function createFakePlatform(): FakePlatform {
     links: new FakeLinks(),
     share: new FakeShare(),
     datePicker: new FakeDatePicker(),
+    paytm: new FakePaytm(),
+    razorpay: new RazorpayHub(),
+    toast: new FakeToast(),
   };
 }

@@ -68,6 +68,62 @@ export interface DatePickerPort {
   pickDate(request: DateRequest): Promise<Date | null>;
 }
 
+/**
+ * A failure the platform reports for a native call: its code, message and details, as the native
+ * side gave them.
+ */
+export class PlatformError extends Error {
+  readonly code: string;
+  readonly details: unknown;
+  constructor(code: string, message: string, details: unknown = null) {
+    super(message);
+    this.name = 'PlatformError';
+    this.code = code;
+    this.details = details;
+  }
+}
+
+/** What the Paytm payment SDK is started with, in the order the SDK is given them. */
+export interface PaytmTransactionRequest {
+  mid: string;
+  orderId: string;
+  amount: string;
+  txnToken: string;
+  callbackUrl: string;
+  isStaging: boolean;
+  restrictAppInvoke: boolean;
+  enableAssist: boolean;
+}
+
+export interface PaytmPort {
+  /**
+   * Opens Paytm's payment screens. Resolves with the transaction result as the SDK gave it (a
+   * map, but read it as unknown); rejects with a PlatformError, or throws at once when the SDK
+   * cannot even start.
+   */
+  startTransaction(request: PaytmTransactionRequest): Promise<unknown>;
+}
+
+/** The three events of the Razorpay checkout, with what each carries. */
+export interface RazorpayPayloads {
+  'payment.success': { paymentId: string };
+  'payment.error': { code: number; message: string };
+  'payment.external_wallet': { walletName: string };
+}
+
+export type RazorpayEvent = keyof RazorpayPayloads;
+
+export interface RazorpayEvents {
+  on<E extends RazorpayEvent>(event: E, handler: (payload: RazorpayPayloads[E]) => void): void;
+  /** Drops every handler. */
+  clear(): void;
+}
+
+export interface ToastPort {
+  /** A short message at the bottom of the screen, white on black, for about four seconds. */
+  show(text: string): void;
+}
+
 export interface PlatformServices {
   prefs: KeyValueStore;
   secureStore: KeyValueStore;
@@ -78,4 +134,7 @@ export interface PlatformServices {
   links: LinksPort;
   share: SharePort;
   datePicker: DatePickerPort;
+  paytm: PaytmPort;
+  razorpay: RazorpayEvents;
+  toast: ToastPort;
 }

@@ -4,6 +4,9 @@ import * as Device from 'expo-device';
 import { Linking, Platform, Share } from 'react-native';
 import { createDatePicker } from './datePicker/datePicker';
 import { createFirebaseAnalytics, createFirebaseCrashReports } from './firebase';
+import { createPaytm } from './payment/paytm';
+import { RazorpayHub } from './payment/razorpay';
+import { createToast } from './payment/toast';
 import type { ConnectionType, Connectivity, DevicePort, KeyValueStore, LinksPort, PlatformServices, SharePort } from './ports';
 import { secureKeyValueStore } from './secureStore';
 
@@ -73,5 +76,8 @@ export function createRealPlatform(): PlatformServices {
     links,
     share,
     datePicker: createDatePicker(),
+    paytm: createPaytm(),
+    razorpay: new RazorpayHub(),
+    toast: createToast(),
   };
 }

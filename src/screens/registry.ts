@@ -12,6 +12,8 @@ import { CartListPage } from './cartlist/CartListPage';
 import { AlphabetsProductsPage } from './category/product/AlphabetsProductsPage';
 import { CategoryProductsPage } from './category/product/CategoryProductsPage';
 import { CheckoutTabPage } from './checkout/tab/CheckoutTabPage';
+import { ThankYouPage } from './checkout/thankyou/ThankYouPage';
+import { WebViewPayU } from './checkout/payment/WebViewPayU';
 import { CategoryProductsSearchPage } from './category/product/CategoryProductsSearchPage';
 import { SearchProductsPage } from './category/product/SearchProductsPage';
 import { HomePage } from './home/HomePage';
@@ -23,7 +25,6 @@ import { ShippingAddressPage } from './myAccount/shippingAddress/ShippingAddress
 import { WalletHistoryPage } from './myAccount/WalletHistoryPage';
 import { OrderDetailsPage } from './orders/OrderDetailsPage';
 import { OrderListPage } from './orders/OrderListPage';
-import { placeholderPage } from './placeholderPage';
 import { ProductDetailPage } from './product/detail/ProductDetailPage';
 import { ProductImageFullScreenPage } from './product/detail/ProductImageFullScreenPage';
 import { SplashPage } from './SplashPage/SplashPage';
@@ -60,8 +61,8 @@ export const appPages: PageTable = {
   ShippingAddressListPage,
   BillingAddressAddPage,
   ShippingAddressAddPage,
-  // A stand-in until its page lands.
-  ThankYouPage: placeholderPage('Thank you', 'ThankYouPage'),
+  WebViewPayU,
+  ThankYouPage,
 };
 
 registerPages(appPages);

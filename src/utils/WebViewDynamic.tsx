@@ -22,7 +22,7 @@ function _getWebView(state: _WebViewDynamicState, onAtTop?: (atTop: boolean) => 
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => state.onShouldStartLoad(request.url)}
       injectedJavaScriptBeforeContentLoaded={CONSOLE_BRIDGE_SCRIPT}
-      onMessage={(event) => state.onMessage(event.nativeEvent.data)}
+      onMessage={(event) => state.onMessage(event.nativeEvent.data, event.nativeEvent.url)}
       onLoadStart={(event) => state.onLoadStart(event.nativeEvent.url)}
       onLoadProgress={(event) => state.onProgress(event.nativeEvent.progress)}
       onLoadEnd={state.onLoadStop}
@@ -55,14 +55,19 @@ function AndroidPullToRefresh({ state }: { state: _WebViewDynamicState }) {
   );
 }
 
-/** One web page of the shop inside the app, under an app bar with its title. No result. */
-export function WebViewDynamic(props: WebViewDynamicProps) {
-  const state = usePageState((p: WebViewDynamicProps) => new _WebViewDynamicState(p), props);
+/** An in-app web page drawn from its state: the frame, the web view and its pull-to-refresh. */
+export function WebViewScreen({ state, title, onBack }: { state: _WebViewDynamicState; title: string; onBack?: () => void }) {
   return (
-    <WebPageFrame title={props.title} progress={state.progress}>
+    <WebPageFrame title={title} progress={state.progress} onBack={onBack}>
       {Platform.OS === 'android' ? <AndroidPullToRefresh state={state} /> : _getWebView(state)}
     </WebPageFrame>
   );
+}
+
+/** One web page of the shop inside the app, under an app bar with its title. No result. */
+export function WebViewDynamic(props: WebViewDynamicProps) {
+  const state = usePageState((p: WebViewDynamicProps) => new _WebViewDynamicState(p), props);
+  return <WebViewScreen state={state} title={props.title} />;
 }
 
 const styles = StyleSheet.create({

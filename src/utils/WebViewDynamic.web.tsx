@@ -1,8 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { settings } from '../config/settings';
 import { usePageState } from './page/PageState';
 import { isOwnFrameMessage } from './webview/consoleBridge';
-import { isShopOrigin, webOrigin } from './webview/linkRules';
 import { WebPageFrame } from './webview/WebPageFrame';
 import { _WebViewDynamicState, WebViewDynamicProps } from './webview/WebViewDynamicState';
 
@@ -11,31 +9,30 @@ export type { WebViewDynamicProps } from './webview/WebViewDynamicState';
 const frameStyle = { border: 'none', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'block', backgroundColor: 'transparent' };
 
 /**
- * The browser build's in-app web page: the page in a frame. A framed page cannot be given the
- * console script, so it posts the bridge's messages to this window itself.
+ * The browser build's in-app web page drawn from its state: the page in a frame. A framed page
+ * cannot be given the console script, so it posts the bridge's messages to this window itself;
+ * only those of its own frame, from the state's one origin, are taken.
  */
-export function WebViewDynamic(props: WebViewDynamicProps) {
-  const state = usePageState((p: WebViewDynamicProps) => new _WebViewDynamicState(p), props);
+export function WebViewScreen({ state, title, onBack }: { state: _WebViewDynamicState; title: string; onBack?: () => void }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const frameOrigin = webOrigin(state.startUrl);
+  const frameOrigin = state.messageOrigin;
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
-      if (isOwnFrameMessage(event, frame.current?.contentWindow, frameOrigin)) state.onMessage(event.data);
+      if (isOwnFrameMessage(event, frame.current?.contentWindow, frameOrigin)) state.onMessage(event.data, event.origin);
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
   }, [state, frameOrigin]);
 
   return (
-    <WebPageFrame title={props.title} progress={state.progress}>
+    <WebPageFrame title={title} progress={state.progress} onBack={onBack}>
       {React.createElement('iframe', {
         ref: frame,
         src: state.startUrl,
-        title: props.title,
+        title,
         style: frameStyle,
-        // Camera and microphone for the shop's own pages only.
-        allow: isShopOrigin(state.startUrl, settings().shopBaseUrl) ? 'camera; microphone; autoplay' : 'autoplay',
+        allow: state.frameAllow,
         onLoad: () => {
           state.onProgress(1);
           state.onLoadStop();
@@ -43,4 +40,10 @@ export function WebViewDynamic(props: WebViewDynamicProps) {
       })}
     </WebPageFrame>
   );
+}
+
+/** One web page of the shop inside the app, under an app bar with its title. No result. */
+export function WebViewDynamic(props: WebViewDynamicProps) {
+  const state = usePageState((p: WebViewDynamicProps) => new _WebViewDynamicState(p), props);
+  return <WebViewScreen state={state} title={props.title} />;
 }

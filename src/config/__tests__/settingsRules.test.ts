@@ -63,7 +63,7 @@ describe('the settings of a build', () => {
     SHOP_SECRET_KEY: 'sk_live',
     SHOP_SECRET_TOKEN: 'st_live',
     PAYTM_MID: 'MID',
-    PAYTM_CALLBACK_URL: 'https://securegw.example/theia/paytmCallback',
+    PAYTM_CALLBACK_URL: 'https://securegw.example',
     STORE_URL_ANDROID: 'https://play.example/app',
     STORE_URL_IOS: 'https://apps.example/app',
     GOOGLE_SERVICES_JSON: './secrets/google-services.json',

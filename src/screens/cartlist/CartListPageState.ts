@@ -10,6 +10,7 @@ import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../utils/AppLog';
 import { AppUtils } from '../../utils/AppUtils';
 import { callCart, type CartEndpoint, cartAfterNoReply } from '../../utils/cart/cartCalls';
+import { showRemoveConfirmation } from '../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../utils/navigation/pages';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
@@ -19,7 +20,6 @@ import { Session } from '../../utils/session';
 export const SCREEN_NAME = 'CartListPage';
 export const COUPON_REFUSED_MESSAGE = 'Does not exits!';
 export const OUT_OF_STOCK_MESSAGE = 'Please remove out of stock product from cart to proceed further.';
-export const REMOVE_TITLE = 'Are you sure ?';
 
 const ZERO = BigInt(0);
 
@@ -251,17 +251,7 @@ export class _CartListPageState extends PageState<NoArgs> {
   };
 
   _showDeleteDialog(row: CartRowModel): void {
-    AppUtils.showAlertDialogTwoButtonAction(
-      REMOVE_TITLE,
-      '',
-      'Cancel',
-      'Ok',
-      (close) => {
-        close();
-        this.onClickDeleteConfirm(row);
-      },
-      (close) => close(),
-    );
+    showRemoveConfirmation(() => this.onClickDeleteConfirm(row));
   }
 
   onClickDeleteConfirm(row: CartRowModel): void {

@@ -7,7 +7,7 @@ import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
 import { onSystemBack } from '../../utils/navigation/systemBack';
 import { usePageState } from '../../utils/page/PageState';
-import { NetworkImage } from '../../utils/widgets/image/NetworkImage';
+import { GoldBadge } from '../../utils/widgets/profile/GoldBadge';
 import { _NavDrawerPageState, HomeDrawerProps } from './HomeDrawerState';
 import { AppIcon } from '../../utils/widgets/icons/AppIcon';
 
@@ -34,14 +34,7 @@ function _getHeader(state: _NavDrawerPageState, topInset: number) {
         )}
       </View>
       {state.isGoldMember && (
-        <NetworkImage
-          url={state.goldBadgeUrl}
-          placeholderUrl={null}
-          style={styles.goldBadge}
-          contentFit="contain"
-          progressIndicator
-          accessibilityLabel="Gold member" accessibilityHint="Shown for gold members"
-        />
+        <GoldBadge />
       )}
       <Text style={styles.email}>{state.email}</Text>
       <Text style={styles.name}>{state.name}</Text>
@@ -199,7 +192,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   initial: { color: AppColor.txtColorWhite, fontSize: 60, fontWeight: AppStyle.fontWeightHeading, textAlign: 'center' },
-  goldBadge: { width: 120, height: 40 },
   email: { color: AppColor.txtColorBold, fontSize: AppStyle.fontSizeLarge, textAlign: 'center' },
   name: { color: AppColor.themeColor, fontSize: AppStyle.fontSizeLarge, fontWeight: AppStyle.fontWeightHeading, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColor.dividerColor },

@@ -3,7 +3,7 @@ import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { AppLog } from '../../utils/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
-import { goldBadgeUrl, profileInitial } from '../../utils/profileHeader';
+import { profileInitial } from '../../utils/profileHeader';
 import { Session } from '../../utils/session';
 import { openCategoryPage } from './categoryTables';
 
@@ -61,9 +61,6 @@ export class _NavDrawerPageState extends PageState<HomeDrawerProps> {
     return this.isLogin ? profileInitial(this.name) : null;
   }
 
-  get goldBadgeUrl(): string {
-    return goldBadgeUrl();
-  }
 
   _onClickMenu = (index: number): void => {
     AppLog.d('You tapped on item ', String(index));

@@ -5,7 +5,7 @@ import { AppStyle } from '../../utils/AppStyle';
 import type { PageProps } from '../../utils/navigation/pages';
 import { usePageState } from '../../utils/page/PageState';
 import { DividerCommonMainAxis } from '../../utils/widgets/CommonViews';
-import { NetworkImage } from '../../utils/widgets/image/NetworkImage';
+import { GoldBadge } from '../../utils/widgets/profile/GoldBadge';
 import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
 import { SelectionRowView } from '../../utils/widgets/SelectionRowView';
 import { _MyAccountPageState } from './MyAccountPageState';
@@ -18,14 +18,7 @@ function _getViewProfileDetail(state: _MyAccountPageState) {
     <View style={styles.header}>
       <View style={styles.picture}>{initial !== null && <Text style={styles.initial}>{initial}</Text>}</View>
       {state.isGoldMember && (
-        <NetworkImage
-          url={state.goldBadgeUrl}
-          placeholderUrl={null}
-          style={styles.goldBadge}
-          contentFit="contain"
-          progressIndicator
-          accessibilityLabel="Gold member" accessibilityHint="Shown for gold members"
-        />
+        <GoldBadge />
       )}
       <Text style={styles.name}>{state.name}</Text>
       <Text style={styles.email}>{state.email}</Text>
@@ -71,7 +64,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   initial: { color: AppColor.txtColorLight, fontSize: 60, fontWeight: AppStyle.fontWeightHeading, textAlign: 'center' },
-  goldBadge: { width: 120, height: 40 },
   name: { color: AppColor.txtColorBold, fontSize: AppStyle.fontSizeLargeExtra, textAlign: 'center' },
   email: { color: AppColor.txtColorLight, fontSize: AppStyle.fontSizeMedium, textAlign: 'center', marginBottom: AppStyle.paddingSmall },
 });

@@ -6,7 +6,7 @@ import { SelectionRowModel } from '../../utils/model/SelectionRowModel';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
-import { goldBadgeUrl, profileInitial } from '../../utils/profileHeader';
+import { profileInitial } from '../../utils/profileHeader';
 import { Session } from '../../utils/session';
 import { sendableCustomerId } from './storedAccount';
 
@@ -60,9 +60,6 @@ export class _MyAccountPageState extends PageState<PageProps<'MyAccountPage'>> {
     return profileInitial(this.name);
   }
 
-  get goldBadgeUrl(): string {
-    return goldBadgeUrl();
-  }
 
   onClickBack = (): void => {
     AppNavigator.pop();

@@ -30,3 +30,20 @@ export function showAlertDialogTwoButtonAction(
   ]);
   return handle;
 }
+
+export const REMOVE_TITLE = 'Are you sure ?';
+
+/** The removal question of a list: "Cancel" closes it, "Ok" closes it and removes. */
+export function showRemoveConfirmation(onConfirm: () => void): DialogHandle {
+  return showAlertDialogTwoButtonAction(
+    REMOVE_TITLE,
+    '',
+    'Cancel',
+    'Ok',
+    (close) => {
+      close();
+      onConfirm();
+    },
+    (close) => close(),
+  );
+}

@@ -47,6 +47,8 @@ export interface PageArgs {
   /** With `rowModel` the form edits that saved address; without it, it adds one. */
   BillingAddressAddPage: { rowModel?: BillingAddressRowModel };
   ShippingAddressAddPage: { rowModel?: ShippingAddressRowModel };
+  /** Closes with the PayU result text, "" from its back arrow, nothing by the system back. */
+  WebViewPayU: WebViewDynamicProps;
   ThankYouPage: { orderId: number };
 }
 

@@ -5,11 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColor } from '../AppColor';
 import { PageScaffold } from '../widgets/scaffold/PageScaffold';
 
-/** An in-app web page's frame: app bar with back and title, and the load progress over the page's top edge. */
-export function WebPageFrame({ title, progress, children }: { title: string; progress: number; children: React.ReactNode }) {
+/**
+ * An in-app web page's frame: app bar with back (closing the page, unless the page gives its own
+ * back action) and title, and the load progress over the page's top edge.
+ */
+export function WebPageFrame({ title, progress, onBack, children }: { title: string; progress: number; onBack?: () => void; children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <PageScaffold title={title}>
+    <PageScaffold title={title} onLeading={onBack}>
       <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
         {children}
         {progress < 1 && (

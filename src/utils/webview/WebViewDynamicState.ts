@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import { AppLog } from '../AppLog';
 import { PageState } from '../page/PageState';
 import { logConsoleMessage, parseConsoleBridgeMessage } from './consoleBridge';
-import { mediaCaptureGrant, openOutside, startAddress, webViewLinkRule } from './linkRules';
+import { isShopOrigin, mediaCaptureGrant, openOutside, startAddress, webOrigin, webViewLinkRule } from './linkRules';
 
 export interface WebViewDynamicProps {
   title: string;
@@ -39,8 +39,25 @@ export class _WebViewDynamicState extends PageState<WebViewDynamicProps> {
     return this.progress < 1;
   }
 
-  get mediaCapturePermission() {
+  get mediaCapturePermission(): 'grantIfSameHostElseDeny' | 'deny' {
     return mediaCaptureGrant(this.currentUrl, settings().shopBaseUrl);
+  }
+
+  /** The web build's frame permissions: camera and microphone for the shop's own pages only. */
+  get frameAllow(): string {
+    return isShopOrigin(this.startUrl, settings().shopBaseUrl) ? 'camera; microphone; autoplay' : 'autoplay';
+  }
+
+  /** The web build: the one origin whose frame messages are taken. */
+  get messageOrigin(): string | null {
+    return webOrigin(this.startUrl);
+  }
+
+  /** The page on show changed (a load started, the history moved). */
+  protected onAddress(url: string): void {
+    this.setState(() => {
+      this.currentUrl = url;
+    });
   }
 
   onWebViewCreated = (controller: WebViewController | null): void => {
@@ -48,9 +65,7 @@ export class _WebViewDynamicState extends PageState<WebViewDynamicProps> {
   };
 
   onLoadStart = (url: string): void => {
-    this.setState(() => {
-      this.currentUrl = url;
-    });
+    this.onAddress(url);
   };
 
   /** p from 0 to 1. */
@@ -74,12 +89,11 @@ export class _WebViewDynamicState extends PageState<WebViewDynamicProps> {
   };
 
   onHistoryChanged = (url: string): void => {
-    this.setState(() => {
-      this.currentUrl = url;
-    });
+    this.onAddress(url);
   };
 
-  onMessage = (data: unknown): void => {
+  /** A message of the page: `pageUrl` is the address (phone) or origin (web build) it came from. */
+  onMessage = (data: unknown, pageUrl?: string): void => {
     const message = parseConsoleBridgeMessage(data);
     if (message !== null) logConsoleMessage(message);
   };

@@ -2,7 +2,7 @@ import type { AddressBook } from '../../../network/address/AddressBook';
 import { Endpoints } from '../../../network/endpoints';
 import { callRecord } from '../../../network/request';
 import { AppLog } from '../../../utils/AppLog';
-import { showAlertDialogSingleButton, showAlertDialogTwoButtonAction } from '../../../utils/dialogs/alertDialogs';
+import { showAlertDialogSingleButton, showRemoveConfirmation } from '../../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { ERROR_TITLE, PageState, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
 import { ViewState, type ViewStateCode } from '../../../utils/page/ViewState';
@@ -115,17 +115,7 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
   };
 
   _showDeleteDialog(row: R): void {
-    showAlertDialogTwoButtonAction(
-      'Are you sure ?',
-      '',
-      'Cancel',
-      'Ok',
-      (close) => {
-        close();
-        this.onClickDeleteConfirm(row);
-      },
-      (close) => close(),
-    );
+    showRemoveConfirmation(() => this.onClickDeleteConfirm(row));
   }
 
   onClickDeleteConfirm(row: R): void {

@@ -32,6 +32,7 @@ import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, reportPageBug, SOMETHING_W
 import { ViewState } from '../../../utils/page/ViewState';
 import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
 import { Session } from '../../../utils/session';
+import { CheckoutPayment } from '../payment/CheckoutPayment';
 import { CheckoutAddressStep } from './CheckoutAddressStep';
 
 export const SCREEN_NAME = 'CheckoutPage';
@@ -112,6 +113,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
 
   /** The address step: the saved addresses, the selection and the pages it opens. */
   readonly address = new CheckoutAddressStep(this);
+  /** Payment of the created order: the cart emptied, the gateway, the shop's confirmation. */
+  readonly payment = new CheckoutPayment(this);
 
   private orderAttempt: OrderAttempt = 'none';
   /** The created order is on its way to payment (its report is being sent). */
@@ -174,11 +177,13 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     void this.setupProductDetail();
     this._logFirebaseBeginCheckout();
     this.setupDetails();
+    this.payment.listen();
   }
 
   override dispose(): void {
     this.lifecycle?.remove();
     this.lifecycle = null;
+    this.payment.stopListening();
     void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
   }
 
@@ -538,11 +543,9 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     if (this.mounted) this.proceedToPayment();
   }
 
-  /** Payment of the created order; until the payment step exists, the order list shows the order. */
+  /** Payment of the created order; after its gateway opened, only an unconfirmed success is sent again. */
   proceedToPayment(): void {
-    this.showProgressDialog();
-    this.hideProgressDialog();
-    this.navigateToOrder();
+    this.payment.proceedToPayment();
   }
 
   // --- leaving checkout ---

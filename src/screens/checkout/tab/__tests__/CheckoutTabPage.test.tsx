@@ -40,6 +40,8 @@ const stack = () => AppNavigator.stack().map((e) => e.name);
 const START_CART_CHECKOUT = () => ['Start', nameOf('CartListPage'), 'CheckoutTabPage'];
 
 const posts = () => shop.journal.filter((j) => j.method === 'POST' && j.path === ORDERS);
+/** Payment of the order has started: Paytm (the first method) was opened for it. */
+const paytmStarted = () => page.fake.paytm.requests.length;
 const bookLoads = () => shop.journal.filter((j) => j.path === BOOK);
 const tap = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const radio = async (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
@@ -121,7 +123,8 @@ describe('the wizard', () => {
     expect(screen.getByRole('button', { name: 'Checkout' })).toBeTruthy();
     await radio('Pay securely using payumoney');
     await tap('Checkout');
-    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]));
+    // The order is made: its PayU page opens over checkout.
+    await waitFor(() => expect(stack()).toEqual([...START_CART_CHECKOUT(), nameOf('WebViewPayU')]));
 
     expect(posts()).toHaveLength(1);
     const body = JSON.parse(posts()[0].body);
@@ -367,7 +370,7 @@ describe('the order post', () => {
     // Payment starts once the report is in, not at the press.
     await tap('Checkout');
     expect(stack()).toEqual(START_CART_CHECKOUT());
-    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]));
+    await waitFor(() => expect(paytmStarted()).toBe(1));
     expect(posts()).toHaveLength(1);
   });
 
@@ -379,7 +382,7 @@ describe('the order post', () => {
     jest.spyOn(page.fake.analytics, 'logEvent').mockImplementation(report);
     jest.spyOn(page.fake.crashReports, 'recordError').mockImplementation(report);
     await tap('Checkout');
-    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]), { timeout: 6000 });
+    await waitFor(() => expect(paytmStarted()).toBe(1), { timeout: 6000 });
     expect(posts()).toHaveLength(1);
   }, 15000);
 
@@ -393,7 +396,7 @@ describe('the order post', () => {
     expect(posts()).toHaveLength(0);
     page.fake.connectivity.type = 'wifi';
     await tap('Retry');
-    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('OrderListPage')]));
+    await waitFor(() => expect(paytmStarted()).toBe(1));
     expect(posts()).toHaveLength(1);
     expect(page.fake.analytics.events.filter((e) => e.name === 'PlaceOrder_No_Internet')).toHaveLength(2);
   });
