@@ -7,6 +7,8 @@ import { HomePage } from '../../screens/home/HomePage';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { addressBookOf, storeCountryList } from '../addressBook';
 import { shopProduct } from '../productPieces';
+import { FakePaytm } from '../../platform/fakes';
+import type { PageTest } from '../pageTest';
 import { renderApp } from '../renderApp';
 import { routePath } from '../routes';
 import { signInForTest } from '../signIn';
@@ -43,8 +45,11 @@ async function openCart() {
   await screen.findByTestId('cart-rows');
 }
 
-/** From the checkout's first step to its payment step, PayU picked. */
-async function walkCheckout() {
+const PAYTM = 'Pay securely using Debit/Credit Card/Net Banking/UPI/Paytm';
+const PAYU = 'Pay securely using payumoney';
+
+/** From the checkout's first step to its payment step, the payment method picked. */
+async function walkCheckout(method: string) {
   await screen.findByText('Billing address', {}, { timeout: 3000 });
   await tap('Next');
   await screen.findByText('Select shipping method');
@@ -52,13 +57,25 @@ async function walkCheckout() {
   await screen.findByText('Order notes');
   await tap('Next');
   await screen.findByText('Select payment method');
-  await fireEvent.press(screen.getByRole('radio', { name: 'Pay securely using payumoney' }));
+  await fireEvent.press(screen.getByRole('radio', { name: method }));
+}
+
+/** The cart page, its "Checkout", and the checkout walked to its payment step. */
+async function openCheckout(method: string) {
+  await openPage('CartListPage');
+  await tap('Checkout');
+  await walkCheckout(method);
+}
+
+/** The gold member's cart, and Paytm's server told of each payment before the app has its result. */
+function paytmCheckout(t: PageTest, shop: DemoShop) {
+  cartFor(shop, ASHA, { lines: [[688, 2], [680, 1]] });
+  t.fake.paytm.beforeResult = (request) => shop.control.markPaytmPaid(Number(request.orderId), FakePaytm.txnIdFor(request.orderId));
 }
 
 let billingBook: Awaited<ReturnType<typeof addressBookOf>>['billing']['rows'] = [];
 
 const ACCOUNT_DETAILS = 'AccountDetailsPage, signed in as the gold member, "Submit"';
-const paymentMissing = 'the payment pages have not landed yet';
 
 /**
  * Every endpoint of the catalogue and how its request is put under faults through the page that
@@ -465,34 +482,59 @@ export const faultRows: Record<EndpointName, Row> = {
     send: async () => void (await fireEvent.press(screen.getByTestId('wallet-row'))),
     succeeded: found('You Can Apply Rs. 100 from wallet on this order'),
   },
-  emptyCart: { pending: 'no page sends it yet (the payment pages will)' },
   placeOrder: {
     page: 'CheckoutTabPage over the cart of the gold member, steps walked with "Next", PayU picked, "Checkout"',
     shows: 'Error dialog',
     note: 'a failed order offers "Retry", which leads back to a new cart page to check out again; after no reply the order may exist, so "Ok" leads to the orders',
     storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
     prepare: (_t, shop) => cartFor(shop, ASHA, { lines: [[688, 2], [680, 1]] }),
-    open: async () => {
-      await openPage('CartListPage');
-      await tap('Checkout');
-      await walkCheckout();
-    },
+    open: () => openCheckout(PAYU),
     send: () => tap('Checkout'),
     again: async () => {
       // "Retry" leaves checkout for a new cart page; after no reply "Ok" led to the order list already.
       if (topPage() === 'OrderListPage') return;
       await pageIs('CartListPage')();
       await tap('Checkout');
-      await walkCheckout();
+      await walkCheckout(PAYU);
       await tap('Checkout');
     },
     succeeded: async () => {
-      await pageIs('OrderListPage')();
-      await screen.findAllByTestId('order-row', {}, { timeout: 3000 });
+      // The order made: its PayU page, or after no reply the order list that holds it.
+      await waitFor(() => expect(['WebViewPayU', 'OrderListPage']).toContain(topPage()), { timeout: 3000 });
+      if (topPage() === 'OrderListPage') await screen.findAllByTestId('order-row', {}, { timeout: 3000 });
     },
   },
-  updateStatus: { pending: paymentMissing },
-  checksum: { pending: paymentMissing },
+  emptyCart: {
+    page: 'CheckoutTabPage of the gold member, Paytm picked, "Checkout": the order made, the cart emptied before payment',
+    shows: 'nothing',
+    note: 'whatever the shop answers, the payment goes on (the cart count stays as it was)',
+    storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
+    prepare: paytmCheckout,
+    open: () => openCheckout(PAYTM),
+    send: () => tap('Checkout'),
+    again: async () => undefined,
+    succeeded: pageIs('ThankYouPage'),
+  },
+  checksum: {
+    page: 'CheckoutTabPage of the gold member, Paytm picked, "Checkout": the Paytm token asked for the order made',
+    shows: 'Error dialog',
+    note: 'its "Retry" leads to the home page and the order stays unpaid, the page\'s rule',
+    storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
+    prepare: paytmCheckout,
+    open: () => openCheckout(PAYTM),
+    send: () => tap('Checkout'),
+    succeeded: pageIs('HomePage'),
+  },
+  updateStatus: {
+    page: 'CheckoutTabPage of the gold member, Paytm picked and paid, "Checkout": the shop asked to confirm the payment',
+    shows: 'Error dialog',
+    note: '"Ok" keeps the shopper on checkout, and "Checkout" sends the held success again',
+    storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
+    prepare: paytmCheckout,
+    open: () => openCheckout(PAYTM),
+    send: () => tap('Checkout'),
+    succeeded: pageIs('ThankYouPage'),
+  },
 };
 
 /** The rows in the test files that run them, a few to a file so that Jest runs them side by side. */
@@ -502,5 +544,6 @@ export const faultGroups: Record<string, EndpointName[]> = {
   account: ['customer', 'updatePassword', 'updateProfile', 'updateCustomer', 'orders', 'walletSummary', 'deleteUser'],
   address: ['addressBook', 'addressDelete', 'addressDefault', 'addressAdd', 'addressUpdate'],
   product: ['combination', 'reviews', 'addReview', 'addToCart'],
-  cartAndOrder: ['cart', 'setCartQty', 'removeCartItem', 'applyCoupon', 'removeCoupon', 'applyPoints', 'removePoints', 'emptyCart', 'placeOrder', 'updateStatus', 'checksum'],
+  cart: ['cart', 'setCartQty', 'removeCartItem', 'applyCoupon', 'removeCoupon', 'applyPoints', 'removePoints'],
+  payment: ['placeOrder', 'emptyCart', 'checksum', 'updateStatus'],
 };

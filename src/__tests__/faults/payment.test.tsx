@@ -1,4 +1,4 @@
 import { describeFaultRows } from '../../testing/faults/describeFaultRows';
 import { faultGroups } from '../../testing/faults/faultRows';
 
-describeFaultRows(faultGroups.cartAndOrder);
+describeFaultRows(faultGroups.payment);
