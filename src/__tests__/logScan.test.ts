@@ -2,9 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { demoCustomers } from '../../demo-shop/testkit';
+import { noteCredentialsIn, noteRequestCredentials } from '../../demo-shop/credentials';
+import { basic, callK, demoCustomers } from '../../demo-shop/testkit';
 import { settingsDefaults } from '../config/settingsDefaults';
+import { Endpoints } from '../network/endpoints';
+import { demoShopForTests } from '../testing/demoShop';
 import { knownCredentials, scanLine } from '../testing/logScan';
+import { routePath } from '../testing/routes';
 
 const KEY = settingsDefaults.SHOP_CONSUMER_KEY;
 const BASIC = Buffer.from(`${KEY}:${settingsDefaults.SHOP_CONSUMER_SECRET}`).toString('base64');
@@ -29,6 +33,31 @@ describe('scanning a line', () => {
       KEY, settingsDefaults.SHOP_CONSUMER_SECRET, settingsDefaults.SHOP_SECRET_KEY, settingsDefaults.SHOP_SECRET_TOKEN, BASIC,
       ...Object.values(demoCustomers).map((c) => c.password),
     ]));
+  });
+});
+
+describe('what a demo shop was sent or issued', () => {
+  const shop = demoShopForTests();
+  const known = () => knownCredentials().map((c) => c.value);
+
+  it('a Basic pair and its password, body passwords and tokens, order keys; not the other members', () => {
+    noteRequestCredentials(
+      { authorization: basic('meera@example.com', 'Secret#777') },
+      JSON.stringify({ username: 'meera', new_password: 'Pass!word9', meta_data: [{ key: 'xoo_customer_mobile_no', value: '9822012345' }] }),
+    );
+    noteCredentialsIn({ id: 58123, order_key: 'wc_order_Ab12Cd34Ef56G', body: { txnToken: 'f00dfeed1234abcd' } });
+    expect(known()).toEqual(expect.arrayContaining([
+      'Secret#777', Buffer.from('meera@example.com:Secret#777').toString('base64'), 'Pass!word9', 'wc_order_Ab12Cd34Ef56G', 'f00dfeed1234abcd',
+    ]));
+    expect(known()).not.toEqual(expect.arrayContaining(['9822012345']));
+    expect(known()).not.toEqual(expect.arrayContaining(['xoo_customer_mobile_no']));
+  });
+
+  it('learns the order keys of the replies it sends', async () => {
+    const reply = await callK(shop, 'GET', `${routePath(Endpoints.orders, '27', 1)}?customer=27`);
+    const keys = (reply.json() as { order_key: string }[]).map((o) => o.order_key);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(known()).toEqual(expect.arrayContaining(keys));
   });
 });
 
