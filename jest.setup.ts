@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fetch as undiciFetch } from 'undici';
 import { setHttpTransport } from './src/network/http';
-import { setLogSink } from './src/utils/AppLog';
+import { setLogSink } from './src/core/AppLog';
 
 // Expo replaces the global fetch under Jest; real HTTP to the in-process demo shop goes through undici.
 setHttpTransport(undiciFetch as never);
