@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fetch as undiciFetch } from 'undici';
 import { setHttpTransport } from './src/network/http';
+import { setLogSink } from './src/core/AppLog';
 import { installJestLogScan } from './src/testing/jestLogScan';
-import { setLogSink } from './src/utils/AppLog';
 
 // Every line the app logs is scanned for credentials, whichever sink the test installed.
 /* eslint-disable @typescript-eslint/no-require-imports */

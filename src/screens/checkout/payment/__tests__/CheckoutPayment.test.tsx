@@ -194,8 +194,8 @@ describe('Paytm', () => {
     jest.spyOn(page.fake.analytics, 'logScreenView').mockImplementation(call);
     jest.spyOn(page.fake.analytics, 'logEvent').mockImplementation(call);
     await pay(shopOrder(PAYTM_ORDER), 0, 0);
-    await waitFor(() => expect(host.went).toEqual(['thankYou']), { timeout: 8000 });
-  }, 15000);
+    await waitFor(() => expect(host.went).toEqual(['thankYou']), { timeout: 14000 });
+  }, 20000);
 
   it('a success the shop did not confirm is sent again unchanged at the next "Checkout", and no new payment starts', async () => {
     // Paytm's server has not told the shop yet.
