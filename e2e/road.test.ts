@@ -71,8 +71,9 @@ async function roadToPayment(e2e: E2E, step: Step, page: Page): Promise<{ catego
   // A product found by typing its name, a size and a package picked, two of it added.
   await button(page, 'Search').click(WAIT);
   await field(page, 'Enter product name here').pressSequentially('arnica', { delay: 40 });
-  await button(page, VARIABLE).click(WAIT);
+  await button(page, VARIABLE).waitFor(WAIT);
   await step('search');
+  await button(page, VARIABLE).click();
   await button(page, '100 ml').click(WAIT);
   await button(page, 'Single').click(WAIT);
   await page.waitForFunction(() => document.body.innerText.includes('₹378'), null, WAIT);
