@@ -52,8 +52,8 @@ function shopperId(e2e: E2E): number {
 
 /**
  * Registers and signs in, fills the cart through search and a category, changes it, and checks
- * out with new addresses up to the payment step with PayU. Gives the signed-in page and the id of
- * the second product.
+ * out with new addresses up to the payment step with PayU. Gives the second product's id and the
+ * cart's total as the shop priced it before the order.
  */
 async function roadToPayment(e2e: E2E, step: Step, page: Page): Promise<{ categoryProductId: number; cartTotal: number }> {
   await fillRegistration(page, SHOPPER);
