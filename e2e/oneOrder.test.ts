@@ -42,6 +42,7 @@ describe('one order per checkout in the browser', () => {
     await toPaymentStep(page);
     e2e.shop.control.force('POST', ORDERS, { delayMs: 800, times: 1 });
     await button(page, 'Checkout').dblclick();
+    // A third press while the post is on its way; the button may be gone already, under the progress dialog.
     await button(page, 'Checkout').click({ force: true, timeout: 2000 }).catch(() => {});
     await payuFrame(page).getByRole('button', { name: 'Pay' }).click(WAIT);
     await text(page, 'Thank you for your purchase!').waitFor(WAIT);
