@@ -64,13 +64,18 @@ function shopOrder(id: number, change: (o: JsonMap) => void = () => undefined): 
   return PlaceOrderResponse.fromJsonMap(json);
 }
 
-/** Until the shop has answered everything and no new request came for a while. */
+/**
+ * Until the shop has answered everything and no new request came for a while: 150 ms of quiet,
+ * so that on a busy machine the step after a reply has had its turn before the test looks.
+ */
 async function settle() {
   let seen = -1;
-  for (let round = 0; round < 100; round++) {
+  let quietRounds = 0;
+  for (let round = 0; round < 400; round++) {
     await act(async () => new Promise((r) => setTimeout(r, 15)));
     const quiet = shop.journal.length === seen && shop.journal.every((e) => e.answeredAt !== null);
-    if (quiet && round > 1) return;
+    quietRounds = quiet ? quietRounds + 1 : 0;
+    if (quietRounds >= 10) return;
     seen = shop.journal.length;
   }
 }
