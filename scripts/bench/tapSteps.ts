@@ -141,7 +141,7 @@ export const TAP_STEPS: TapStep[] = [
       await TRENDING_663(page).click(WAIT);
       await page.getByTestId('price-panel').filter({ visible: true, hasText: '₹167' }).first().waitFor(WAIT);
       await page.waitForLoadState('networkidle');
-      return { target: { selector: '[role="dialog"]', text: 'Added to cart successfully.' }, tap: () => onTop(page, 'Add to cart').click(WAIT) };
+      return { target: { selector: '[role="alert"]', text: 'Added to cart successfully.' }, tap: () => onTop(page, 'Add to cart').click(WAIT) };
     },
   },
   {
