@@ -5,7 +5,8 @@
 //   own draw, and the two replies that must come one after another), the ratio, and the requests;
 // - the median and spread of the loads (a first warm-up load is not counted);
 // - frames and long tasks while the home page sits idle and while it is scrolled with the CPU slowed;
-// - the web bundle's raw and gzip size, its largest packages, and a bare Expo app's for reference.
+// - the web bundle's raw and gzip size, its largest packages, and a bare Expo app's for reference;
+// - the whole shopping road as one table: each step's time, requests and bound at both CPU speeds.
 //
 //   npm run bench                       # 100 ms per reply, 5 loads
 //   npm run bench -- --delay=300 --runs=9
