@@ -271,13 +271,23 @@ async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): P
   console.log(`  first product card ${ms(median(pick('card')))} ms (${spread(pick('card'), 0)})`);
   console.log(`  its bound ${ms(median(pick('bound')))} ms (${spread(pick('bound'), 0)}), of which the start screen's draw ${ms(median(pick('draw')))} ms`);
   console.log(`  ratio ${median(pick('ratio')).toFixed(2)} (${spread(pick('ratio'), 2)})`);
+  // The road's bound is taken as every tap's: the replies in turn, plus the same load at no delay
+  // (which holds the home page's own draw of its content after the last reply).
+  await load(e2e, 0, cpu); // warm-up, not counted
+  const undelayed: number[] = [];
+  for (let run = 1; run <= runs; run++) undelayed.push((await load(e2e, 0, cpu)).marks.cardDrawn!);
+  const roadBound = REPLIES_IN_TURN * delay + median(undelayed);
+  console.log(
+    `  at no delay, first product card ${ms(median(undelayed))} ms (${spread(undelayed, 0)}); against ${REPLIES_IN_TURN} x ${delay} + that, ` +
+      `${ms(roadBound)} ms, the ratio is ${(median(pick('card')) / roadBound).toFixed(2)}`,
+  );
   const last = loads[loads.length - 1];
   const r = last.requests;
   const road: RoadFigures = {
     road: 'start to first card',
     cpu,
     drawn: median(pick('card')),
-    bound: median(pick('bound')),
+    bound: roadBound,
     repliesInTurn: REPLIES_IN_TURN,
     requests: [...Array<string>(r.startScreen).fill(`POST ${VERSION_CHECK}`), ...HOME_REQUESTS.slice(0, r.home).map((p) => `GET ${p}`), ...r.other],
   };
