@@ -5,7 +5,8 @@
 //   own draw, and the two replies that must come one after another), the ratio, and the requests;
 // - the median and spread of the loads (a first warm-up load is not counted);
 // - frames and long tasks while the home page sits idle and while it is scrolled with the CPU slowed;
-// - the web bundle's raw and gzip size, its largest packages, and a bare Expo app's for reference.
+// - the web bundle's raw and gzip size, its largest packages, and a bare Expo app's for reference;
+// - the whole shopping road as one table: each step's time, requests and bound at both CPU speeds.
 //
 //   npm run bench                       # 100 ms per reply, 5 loads
 //   npm run bench -- --delay=300 --runs=9
@@ -19,8 +20,8 @@ import { median, spread } from './bench/stats';
 import { benchTapSteps } from './bench/tapSteps';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
-import { benchCartQuantity } from './bench/cartQuantity';
 import { benchPayment } from './bench/payment';
+import { RoadFigures, roadTable } from './bench/road';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -254,7 +255,7 @@ function printBundles(): void {
   }
 }
 
-async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): Promise<void> {
+async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): Promise<RoadFigures> {
   console.log('');
   console.log(`First load, CPU ${cpu}x slower: reply delay of the demo shop ${delay} ms per request; Chromium headless, 390 x 844; times from the start of navigation`);
   console.log(describeLoad('warm-up (not counted)', await load(e2e, delay, cpu), delay));
@@ -270,35 +271,67 @@ async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): P
   console.log(`  first product card ${ms(median(pick('card')))} ms (${spread(pick('card'), 0)})`);
   console.log(`  its bound ${ms(median(pick('bound')))} ms (${spread(pick('bound'), 0)}), of which the start screen's draw ${ms(median(pick('draw')))} ms`);
   console.log(`  ratio ${median(pick('ratio')).toFixed(2)} (${spread(pick('ratio'), 2)})`);
-  if (cpu !== 1) return;
-  // What the first screens download, the last load's (the same every time).
+  // The road's bound is taken as every tap's: the replies in turn, plus the same load at no delay
+  // (which holds the home page's own draw of its content after the last reply).
+  await load(e2e, 0, cpu); // warm-up, not counted
+  const undelayed: number[] = [];
+  for (let run = 1; run <= runs; run++) undelayed.push((await load(e2e, 0, cpu)).marks.cardDrawn!);
+  const roadBound = REPLIES_IN_TURN * delay + median(undelayed);
+  console.log(
+    `  at no delay, first product card ${ms(median(undelayed))} ms (${spread(undelayed, 0)}); against ${REPLIES_IN_TURN} x ${delay} + that, ` +
+      `${ms(roadBound)} ms, the ratio is ${(median(pick('card')) / roadBound).toFixed(2)}`,
+  );
   const last = loads[loads.length - 1];
+  const r = last.requests;
+  const road: RoadFigures = {
+    road: 'start to first card',
+    cpu,
+    drawn: median(pick('card')),
+    bound: roadBound,
+    repliesInTurn: REPLIES_IN_TURN,
+    requests: [...Array<string>(r.startScreen).fill(`POST ${VERSION_CHECK}`), ...HOME_REQUESTS.slice(0, r.home).map((p) => `GET ${p}`), ...r.other],
+  };
+  if (cpu !== 1) return road;
+  // What the first screens download, the last load's (the same every time).
   const total = Object.values(last.bytes).reduce((a, b) => a + b, 0);
   const kinds = Object.entries(last.bytes).sort((a, b) => b[1] - a[1]).map(([kind, n]) => `${kind} ${kib(n)}`).join(', ');
   console.log(`  downloaded by the first screens (as sent, uncompressed by the test server): ${kib(total)}: ${kinds}`);
   const fonts = Object.entries(last.fonts).map(([name, n]) => `${name} ${kib(n)}`).join(', ');
   console.log(`  fonts: ${fonts === '' ? 'none' : fonts}`);
+  return road;
+}
+
+function printRoad(road: RoadFigures[], delay: number, cpus: number[]): void {
+  if (road.length === 0) return;
+  console.log('');
+  console.log(`The whole road (medians; times from the tap's pointerdown, or the navigation's start, to the frame that draws the target):`);
+  for (const line of roadTable(road, delay, cpus)) console.log(line);
 }
 
 async function main(): Promise<void> {
   const delay = option('delay', 100);
   const runs = Math.max(1, option('runs', 5));
-  // --parts=load,frames,grid,taps,cart,payment,bundle picks what to run; --steps=tile,card,login,sort which taps.
-  const parts = listOption('parts', ['load', 'frames', 'grid', 'taps', 'cart', 'payment', 'bundle']);
+  // --parts=load,frames,grid,taps,payment,bundle picks what to run; --steps=search,tile,card,add,qty,checkout,orders,login,sort which taps.
+  const parts = listOption('parts', ['load', 'frames', 'grid', 'taps', 'payment', 'bundle']);
   const steps = listOption('steps', []);
   const cpus = [1, CPU_SLOWDOWN];
   ensureWebBuild(root, webRoot, `http://127.0.0.1:${E2E_SHOP_PORT}`);
   const e2e = await startE2E();
+  const road: RoadFigures[] = [];
   try {
-    if (parts.includes('load')) for (const cpu of cpus) await firstLoads(e2e, delay, runs, cpu);
+    if (parts.includes('load')) for (const cpu of cpus) road.push(await firstLoads(e2e, delay, runs, cpu));
     if (parts.includes('frames')) await jank(e2e, delay);
     if (parts.includes('grid')) await gridJank(e2e, delay);
-    if (parts.includes('taps')) await benchTapSteps(e2e, delay, runs, cpus, steps);
-    if (parts.includes('cart')) await benchCartQuantity(e2e, delay, runs);
-    if (parts.includes('payment')) await benchPayment(e2e, delay, runs);
+    if (parts.includes('taps')) {
+      for (const f of await benchTapSteps(e2e, delay, runs, cpus, steps)) {
+        road.push({ road: f.step.road, cpu: f.cpu, drawn: f.drawn, bound: f.bound, repliesInTurn: f.step.repliesInTurn, requests: f.requests });
+      }
+    }
+    if (parts.includes('payment')) road.push(...(await benchPayment(e2e, delay, runs, cpus)));
   } finally {
     await e2e.close();
   }
+  printRoad(road, delay, cpus);
   if (parts.includes('bundle')) printBundles();
 }
 

@@ -2,15 +2,19 @@
 // PayU page in the PayU page's frame. On the way lie the order post, the cart's emptying and the
 // shop's PayU page, which hands the shopper on to PayU's page (itself a reply of the demo shop).
 // Both times are read in the browser on one clock: the tap in the app's window, the paint in the
-// frame. Called by bench.ts.
-import type { Frame, Page } from 'playwright-core';
+// frame. Its bound is the four replies in turn times the delay plus the same step at no delay.
+// Called by bench.ts.
+import type { CDPSession, Frame, Page } from 'playwright-core';
 import { demoCustomers } from '../../demo-shop/testkit';
 import type { E2E } from '../../e2e/support/harness';
 import { signIn } from '../../e2e/support/signIn';
+import type { RoadFigures } from './road';
 import { median, spread } from './stats';
 
 const ACCOUNT = demoCustomers.gold;
 const WAIT = { timeout: 60000 };
+/** The order, the cart's emptying, the shop's PayU page, and PayU's own page that the shop's page posts to. */
+const REPLIES_IN_TURN = 4;
 
 type Probe = { __tapAt?: number | null };
 
@@ -23,7 +27,7 @@ function armProbe(): void {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-async function once(e2e: E2E, delay: number): Promise<{ ms: number; requests: string[] }> {
+async function once(e2e: E2E, delay: number, cpu: number): Promise<{ ms: number; requests: string[] }> {
   e2e.shop.control.reset();
   const cart = e2e.shop.store.cartOf(ACCOUNT.id);
   cart.lines = [{ item_key: 'bench680', product_id: 680, variation_id: 0, quantity: 1 }];
@@ -41,6 +45,8 @@ async function once(e2e: E2E, delay: number): Promise<{ ms: number; requests: st
   }
   await page.getByRole('radio', { name: 'Pay securely using payumoney', exact: true }).filter({ visible: true }).click(WAIT);
   await page.waitForLoadState('networkidle');
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   e2e.shop.control.setDelay(delay);
   await page.evaluate(armProbe);
   e2e.shop.control.clearJournal();
@@ -60,21 +66,36 @@ async function once(e2e: E2E, delay: number): Promise<{ ms: number; requests: st
   return { ms: paintAt - tapAt, requests };
 }
 
-/** Prints the time from "Checkout" to the PayU page, beside its bound of three replies. */
-export async function benchPayment(e2e: E2E, delay: number, runs: number): Promise<void> {
+async function series(e2e: E2E, delay: number, cpu: number, runs: number): Promise<{ times: number[]; requests: string[] }> {
+  await once(e2e, delay, cpu); // warm-up, not counted
   const times: number[] = [];
   let requests: string[] = [];
   for (let run = 1; run <= runs; run++) {
-    const result = await once(e2e, delay);
+    const result = await once(e2e, delay, cpu);
     times.push(result.ms);
     requests = result.requests;
-    console.log(`run ${run}: PayU page painted ${result.ms.toFixed(0)} ms after the tap on "Checkout"`);
   }
-  const m = median(times);
-  const bound = 3 * delay;
-  console.log(
-    `"Checkout" on the payment step to the PayU page: ${m.toFixed(0)} ms (median; ${spread(times)}), ` +
-      `its bound three replies (order, emptying, page) ${bound} ms, ratio ${(m / bound).toFixed(2)}`,
-  );
-  console.log(`Requests after the tap: ${requests.join(', ')}`);
+  return { times, requests };
+}
+
+/** Prints the time from "Checkout" to the PayU page at each CPU slowdown, beside its bound. */
+export async function benchPayment(e2e: E2E, delay: number, runs: number, cpus: number[]): Promise<RoadFigures[]> {
+  const figures: RoadFigures[] = [];
+  console.log('');
+  for (const cpu of cpus) {
+    const delayed = await series(e2e, delay, cpu, runs);
+    const undelayed = await series(e2e, 0, cpu, runs);
+    const m = median(delayed.times);
+    const ownDraw = median(undelayed.times);
+    const bound = REPLIES_IN_TURN * delay + ownDraw;
+    figures.push({ road: 'order to PayU page', cpu, drawn: m, bound, repliesInTurn: REPLIES_IN_TURN, requests: delayed.requests });
+    console.log(
+      `"Checkout" on the payment step to the PayU page, CPU ${cpu}x: ${m.toFixed(0)} ms (median of ${runs} after a warm-up; ${spread(delayed.times)}), ` +
+        `bound ${bound.toFixed(0)} ms = ${REPLIES_IN_TURN} x ${delay} (order, emptying, the shop's page, PayU's page) + at no delay ${ownDraw.toFixed(0)} ms; ` +
+        `ratio ${(m / bound).toFixed(2)}`,
+    );
+    console.log(`    requests: ${delayed.requests.join(', ')}`);
+  }
+  e2e.shop.control.reset();
+  return figures;
 }

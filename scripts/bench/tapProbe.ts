@@ -1,6 +1,6 @@
 // What the benchmark reads inside the page around one tap. `installTapProbe` runs before the app's
 // own scripts (Playwright's init script) and notes when each of the app's requests is handed to
-// fetch; `armTap` then waits for the next pointerdown and for the first frame that draws the
+// fetch; `armTap` then waits for the next pointerdown (or keydown) and for the first frame that draws the
 // target, all on the page's own clock, with no polling from outside.
 
 export interface TapTarget {
@@ -40,7 +40,7 @@ export function installTapProbe(): void {
 
 /**
  * Runs in the page: elements matching the target now are the page beneath and do not count. From
- * the next pointerdown, the frame after each change of the document looks for a laid-out new match
+ * the next pointerdown or keydown, the frame after each change of the document looks for a laid-out new match
  * (or an old one that came to hold the text); the first frame that finds one is the one that draws
  * it, and its time is taken at its start, as the home page's first card is.
  */
@@ -78,14 +78,14 @@ export function armTap(target: TapTarget): void {
     pending = true;
     requestAnimationFrame(check);
   });
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      probe.tap ??= performance.now();
-      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-    },
-    { capture: true, once: true },
-  );
+  // A key typed into a field starts a step as a tap does (a search sent by its second letter).
+  const start = () => {
+    if (probe.tap !== null) return;
+    probe.tap = performance.now();
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  };
+  document.addEventListener('pointerdown', start, { capture: true, once: true });
+  document.addEventListener('keydown', start, { capture: true, once: true });
 }
 
 /** Runs in the page: resolves once the armed tap's target is drawn. */

@@ -4,9 +4,11 @@
 // reply delay and again with no delay (the screen's own draw); its bound is the replies it must wait
 // for in turn times the delay plus that draw. Both at full speed and with the CPU slowed.
 import type { CDPSession, Page } from 'playwright-core';
-import { callK } from '../../demo-shop/testkit';
+import { priceCart } from '../../demo-shop/routes/cart';
+import { callK, demoCustomers } from '../../demo-shop/testkit';
 import type { E2E } from '../../e2e/support/harness';
-import { loginButton, openSignInPage, typeSignIn } from '../../e2e/support/signIn';
+import { loginButton, openSignInPage, signIn, typeSignIn } from '../../e2e/support/signIn';
+import { shortestText } from '../../src/network/money';
 import { median, roundsInTurn, spread } from './stats';
 import { armTap, installTapProbe, tapDone, type TapTarget, type TapTiming } from './tapProbe';
 
@@ -14,6 +16,30 @@ const HOME_CARD = '[aria-label="Trending Now"] [role="button"]';
 const GRID_CARD = '[data-testid="grid-card"]';
 const TILE = 'Digestive Problem';
 const WAIT = { timeout: 60000 };
+const ACCOUNT = demoCustomers.gold;
+
+// The pages beneath the one on top stay in the document, hidden.
+const onTop = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** The account's cart at the shop as the product page leaves it: one line of the simple product 680. */
+function seedCart(e2e: E2E): void {
+  const cart = e2e.shop.store.cartOf(ACCOUNT.id);
+  cart.lines = [{ item_key: 'bench680', product_id: 680, variation_id: 0, quantity: 1 }];
+  cart.coupons = [];
+  cart.points = 0;
+}
+
+/** Seeds the cart, signs the account in and opens the cart from the home page's bar. */
+async function openCart(page: Page, e2e: E2E): Promise<void> {
+  seedCart(e2e);
+  await signIn(page, ACCOUNT.email, ACCOUNT.password);
+  await onTop(page, 'Cart').click(WAIT);
+  await page.getByTestId('cart-row').filter({ visible: true }).first().waitFor(WAIT);
+  await page.waitForLoadState('networkidle');
+}
+
+const TRENDING_663 = (page: Page) =>
+  page.locator('[aria-label="Trending Now"]').getByRole('button', { name: /Arnica Montana Mother Tincture Q/ }).filter({ visible: true }).first();
 
 interface Armed {
   target: TapTarget;
@@ -22,6 +48,8 @@ interface Armed {
 
 export interface TapStep {
   key: string;
+  /** Its name in the whole road's table. */
+  road: string;
   title: string;
   /** The replies that must come one after another between the tap and the target, and which. */
   repliesInTurn: number;
@@ -38,6 +66,7 @@ async function openGrid(page: Page): Promise<void> {
 export const TAP_STEPS: TapStep[] = [
   {
     key: 'tile',
+    road: 'category to first card',
     title: `Home tile "${TILE}" to the first card of its grid`,
     repliesInTurn: 3,
     replies: 'the list, then its 10 starting prices in two rounds of 6',
@@ -48,16 +77,18 @@ export const TAP_STEPS: TapStep[] = [
   },
   {
     key: 'card',
+    road: 'product to price',
     title: 'Card of product 663 in "Trending Now" to its first price',
     repliesInTurn: 1,
     replies: 'the combination',
     async prepare(page) {
-      const card = page.locator('[aria-label="Trending Now"]').getByRole('button', { name: /Arnica Montana Mother Tincture Q/ }).first();
+      const card = TRENDING_663(page);
       return { target: { selector: '[data-testid="price-panel"]', text: '₹167' }, tap: () => card.click(WAIT) };
     },
   },
   {
     key: 'login',
+    road: 'sign-in to first card',
     title: '"Login" to the new home page\'s first product card',
     repliesInTurn: 2,
     replies: 'the sign-in, then categories and feed together',
@@ -69,6 +100,7 @@ export const TAP_STEPS: TapStep[] = [
   },
   {
     key: 'sort',
+    road: 'grid sort to first card',
     title: 'Grid sort "Price - High to Low" to its first card',
     repliesInTurn: 3,
     replies: 'the list, then its 10 starting prices in two rounds of 6',
@@ -84,11 +116,87 @@ export const TAP_STEPS: TapStep[] = [
       return { target: { selector: GRID_CARD, text: first, first: true }, tap: () => option.click(WAIT) };
     },
   },
+  {
+    key: 'search',
+    road: 'search to first row',
+    title: 'Second letter typed on the search page ("Mi") to its first row',
+    repliesInTurn: 1,
+    replies: 'the search',
+    async prepare(page) {
+      await page.getByRole('button', { name: 'Search' }).first().click(WAIT);
+      const field = page.getByLabel('Enter product name here');
+      // One letter sends nothing; the second sends the search.
+      await field.fill('M', WAIT);
+      return { target: { selector: '[data-testid="name-list"] [role="button"]' }, tap: () => field.press('i') };
+    },
+  },
+  {
+    key: 'add',
+    road: 'add to cart',
+    title: '"Add to cart" on product 663 to its dialog',
+    repliesInTurn: 1,
+    replies: 'the addition, whose reply carries the count',
+    async prepare(page) {
+      await signIn(page, ACCOUNT.email, ACCOUNT.password);
+      await TRENDING_663(page).click(WAIT);
+      await page.getByTestId('price-panel').filter({ visible: true, hasText: '₹167' }).first().waitFor(WAIT);
+      await page.waitForLoadState('networkidle');
+      return { target: { selector: '[role="alert"]', text: 'Added to cart successfully.' }, tap: () => onTop(page, 'Add to cart').click(WAIT) };
+    },
+  },
+  {
+    key: 'qty',
+    road: 'cart change',
+    title: 'Plus on the cart\'s one line to the shop\'s new total',
+    repliesInTurn: 1,
+    replies: 'the quantity, whose reply carries the whole changed cart',
+    async prepare(page, e2e) {
+      await openCart(page, e2e);
+      const cart = e2e.shop.store.cartOf(ACCOUNT.id);
+      cart.lines[0].quantity = 2;
+      const total = `₹${shortestText(BigInt(priceCart(e2e.shop.store, ACCOUNT.id).total))}`;
+      cart.lines[0].quantity = 1;
+      return { target: { selector: '[data-testid="cart-total"]', text: total }, tap: () => onTop(page, 'Increase quantity').click(WAIT) };
+    },
+  },
+  {
+    key: 'checkout',
+    road: 'checkout to order',
+    title: 'The cart\'s "Checkout" to the order\'s addresses',
+    repliesInTurn: 1,
+    replies: 'the addresses',
+    async prepare(page, e2e) {
+      await openCart(page, e2e);
+      return {
+        target: { selector: '[data-testid="checkout-address"]', text: 'Shop 6, Gariahat Market Complex' },
+        tap: () => onTop(page, 'Checkout').click(WAIT),
+      };
+    },
+  },
+  {
+    key: 'orders',
+    road: 'orders list',
+    title: '"Orders" in the account menu to the first order row',
+    repliesInTurn: 1,
+    replies: 'the first page of orders',
+    async prepare(page) {
+      await signIn(page, ACCOUNT.email, ACCOUNT.password);
+      await page.getByRole('button', { name: 'Open menu' }).click(WAIT);
+      // The drawer's header, which shows the signed-in customer's e-mail, opens the account menu.
+      await page.getByText(ACCOUNT.email, { exact: true }).click(WAIT);
+      const orders = onTop(page, 'Orders');
+      await orders.waitFor(WAIT);
+      await page.waitForLoadState('networkidle');
+      return { target: { selector: '[data-testid="order-row"]' }, tap: () => orders.click(WAIT) };
+    },
+  },
 ];
 
 interface Run {
   timing: TapTiming;
   rounds: number;
+  /** The requests sent between the tap and the target's frame, as "METHOD path". */
+  requests: string[];
 }
 
 async function once(e2e: E2E, step: TapStep, delay: number, cpu: number): Promise<Run> {
@@ -113,7 +221,8 @@ async function once(e2e: E2E, step: TapStep, delay: number, cpu: number): Promis
     const timing = (await page.evaluate(tapDone))!;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const requests = e2e.shop.journal.filter((j) => !j.path.startsWith('/wp-content/uploads/'));
-    return { timing, rounds: roundsInTurn(requests, timing.drawnEpoch) };
+    const sent = requests.filter((j) => j.at <= timing.drawnEpoch).map((j) => `${j.method} ${j.path}`);
+    return { timing, rounds: roundsInTurn(requests, timing.drawnEpoch), requests: sent };
   } finally {
     await context.close();
   }
@@ -137,6 +246,8 @@ export interface StepFigures {
   firstRequest: number | null;
   firstRequestSpread: string;
   rounds: number;
+  /** The requests of the last run with the delay. */
+  requests: string[];
 }
 
 const ms = (t: number) => `${t.toFixed(0)} ms`;
@@ -157,6 +268,7 @@ function sumUp(step: TapStep, cpu: number, delay: number, delayed: Run[], undela
     firstRequest: requestTimes.length > 0 ? median(requestTimes) : null,
     firstRequestSpread: requestTimes.length > 0 ? spread(requestTimes) : '-',
     rounds: median(delayed.map((r) => r.rounds)),
+    requests: delayed[delayed.length - 1].requests,
   };
 }
 
@@ -174,7 +286,8 @@ export async function benchTapSteps(e2e: E2E, delay: number, runs: number, cpus:
       console.log(
         `  ${step.title}, CPU ${cpu}x: ${ms(f.drawn)} (${f.drawnSpread}); bound ${ms(f.bound)} = ${step.repliesInTurn} x ${delay} (${step.replies}) ` +
           `+ its draw at no delay ${ms(f.ownDraw)}; ratio ${f.ratio.toFixed(2)}; first request ${f.firstRequest === null ? '-' : ms(f.firstRequest)} ` +
-          `after the tap (${f.firstRequestSpread}); replies in turn seen ${f.rounds}`,
+          `after the tap (${f.firstRequestSpread}); replies in turn seen ${f.rounds}\n` +
+          `    requests: ${f.requests.join(', ') || 'none'}`,
       );
     }
   }
