@@ -6,13 +6,11 @@ import { priceCart } from '../demo-shop/routes/cart';
 import { demoCustomers } from '../demo-shop/testkit';
 import { shortestText } from '../src/network/money';
 import { E2E, screenshot, startE2E } from './support/harness';
-import { signIn } from './support/signIn';
+import { fillCart, openCheckout } from './support/road';
 
 const ORDERS = '/wp-json/wc/v3/orders';
 const WAIT = { timeout: 20000 };
 const GOLD = demoCustomers.gold;
-
-type Customer = (typeof demoCustomers)[keyof typeof demoCustomers];
 
 /** What is on the page on top: the pages beneath stay in the document, hidden. */
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -20,28 +18,6 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 const orderPosts = (e2e: E2E) => e2e.shop.journal.filter((j) => j.method === 'POST' && j.path === ORDERS);
-
-/** Products 688 x 2 and 680 x 1 in the customer's cart at the shop. */
-function fillCart(e2e: E2E, customer: Customer): void {
-  const cart = e2e.shop.store.cartOf(customer.id);
-  cart.lines = [
-    { item_key: 'e2e688', product_id: 688, variation_id: 0, quantity: 2 },
-    { item_key: 'e2e680', product_id: 680, variation_id: 0, quantity: 1 },
-  ];
-  cart.coupons = [];
-  cart.points = 0;
-}
-
-/** Signs in, opens the cart from the home page's bar, and taps the cart's "Checkout". */
-async function openCheckout(e2e: E2E, customer: Customer): Promise<Page> {
-  const page = await e2e.newPage();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
-  await signIn(page, customer.email, customer.password);
-  await button(page, 'Cart').click(WAIT);
-  await button(page, 'Checkout').click(WAIT);
-  await text(page, 'Billing address').waitFor(WAIT);
-  return page;
-}
 
 async function nextStep(page: Page, heading: string): Promise<void> {
   await button(page, 'Next').click(WAIT);

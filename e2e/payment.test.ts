@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { callK, demoCustomers } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
+import { toPayUStep } from './support/road';
 import { signIn } from './support/signIn';
 
 // The whole road in the browser: a cart of two products with a quantity, a coupon and wallet
@@ -58,11 +59,7 @@ async function toPayment(e2e: E2E): Promise<Page> {
   // The saved addresses, the first shipping method, the review, then PayU.
   await text(page, 'Billing address').waitFor(WAIT);
   await text(page, 'asha.verma@example.com').waitFor(WAIT);
-  for (const heading of ['Select shipping method', 'Order notes', 'Select payment method']) {
-    await button(page, 'Next').click(WAIT);
-    await text(page, heading).waitFor(WAIT);
-  }
-  await visible(page.getByRole('radio', { name: 'Pay securely using payumoney', exact: true })).click(WAIT);
+  await toPayUStep(page);
   return page;
 }
 
