@@ -1,7 +1,40 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fetch as undiciFetch } from 'undici';
 import { setHttpTransport } from './src/network/http';
-import { setLogSink } from './src/utils/AppLog';
+import { setLogSink } from './src/core/AppLog';
+import { installJestLogScan } from './src/testing/jestLogScan';
+
+// Every line the app logs is scanned for credentials, whichever sink the test installed.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./src/core/AppLog', () => {
+  const actual = jest.requireActual('./src/core/AppLog');
+  let sink: ((line: string) => void) | null = null;
+  actual.setLogSink((line: string) => {
+    require('./src/testing/jestLogScan').noteLogLine('debug log', line);
+    sink?.(line);
+  });
+  const setLogSink = (next: typeof sink) => void (sink = next);
+  return new Proxy(actual, { get: (target, name) => (name === 'setLogSink' ? setLogSink : target[name]) });
+});
+// The passwords a test types are credentials too.
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const { noteTypedText } = require('./src/testing/jestLogScan');
+  const original = actual.fireEvent;
+  const fireEvent = Object.assign((element: unknown, name: string, ...values: unknown[]) => {
+    if (name === 'changeText') noteTypedText(element, values);
+    return original(element, name, ...values);
+  }, original, {
+    changeText: (element: unknown, ...values: unknown[]) => {
+      noteTypedText(element, values);
+      return original.changeText(element, ...values);
+    },
+  });
+  // A proxy, since the library's `screen` is replaced at each render.
+  return new Proxy(actual, { get: (target, name) => (name === 'fireEvent' ? fireEvent : target[name]) });
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+installJestLogScan();
 
 // Expo replaces the global fetch under Jest; real HTTP to the in-process demo shop goes through undici.
 setHttpTransport(undiciFetch as never);

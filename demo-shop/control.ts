@@ -1,4 +1,5 @@
 import { markPaytmPaid } from './orders';
+import { creditPoints } from './routes/wallet';
 import { compilePattern, matchPattern, type PathPattern } from './paths';
 import { SerialRoutes } from './serial';
 import type { DemoStore } from './store';
@@ -114,6 +115,11 @@ export class ShopControl implements DemoControl {
     markPaytmPaid(this.store, orderId, txnId);
   }
 
+  creditPoints(customerId: number, points: number): void {
+    if (!this.store.customers.some((c) => c.id === customerId)) throw new Error(`no customer ${customerId}`);
+    creditPoints(this.store, customerId, points);
+  }
+
   reset(): void {
     this.store.reset();
     this.clearForced();
@@ -185,6 +191,8 @@ export class ShopControl implements DemoControl {
         return this.clearJournal();
       case 'markPaytmPaid':
         return this.markPaytmPaid(num('orderId'), text('txnId'));
+      case 'creditPoints':
+        return this.creditPoints(num('customerId'), num('points'));
       case 'reset':
         return this.reset();
       default:

@@ -7,6 +7,7 @@ import { ShopControl } from './control';
 import { bySpecificity, compilePattern, matchPattern, type PathPattern } from './paths';
 import { DemoHttpError, noRoute, type DemoRoute, type RouteContext, type RouteFamily, type RouteReply } from './route';
 import { routeFamilies } from './routes';
+import { noteCredentialsIn, noteRequestCredentials, noteShopSettings } from './credentials';
 import { readDemoSettings, type DemoSettings } from './settings';
 import { DemoStore, loadDefaultSeed } from './store';
 import type { AppVersionState, DemoControl, DemoSeed, JournalEntry, Maintenance, OutboxMail } from './types';
@@ -120,6 +121,7 @@ function guardControls(req: FastifyRequest, reply: FastifyReply): FastifyReply |
 export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
   const settings: DemoSettings = { ...readDemoSettings(), ...options.settings };
   const seed: DemoSeed = { ...loadDefaultSeed(), ...options.seed };
+  noteShopSettings(settings);
   const store = new DemoStore(seed, {
     maintenance: options.maintenance ?? { status: 'On', message: '' },
     version: options.version ?? { versionName: settings.appVersion, isInReview: false },
@@ -164,6 +166,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     const body = typeof req.body === 'string' ? req.body : '';
     const entry: JournalEntry = { method: req.method, path, query, headers, body, at: Date.now(), answeredAt: null };
     control.record(entry);
+    noteRequestCredentials(headers, body);
     // Stamped once the reply has gone out, so tests measure delays and turns on the shop's own clock.
     reply.raw.once('finish', () => {
       entry.answeredAt = Date.now();
@@ -201,7 +204,10 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         store,
       );
       const ctx: RouteContext = { params, query, headers, body, store, settings, baseUrl, customer };
-      return send(reply, await route.handle(ctx));
+      const result = await route.handle(ctx);
+      noteCredentialsIn(result.headers);
+      if (!Buffer.isBuffer(result.body)) noteCredentialsIn(result.body);
+      return send(reply, result);
     } catch (error) {
       if (error instanceof DemoHttpError) return sendError(reply, error);
       throw error;

@@ -404,6 +404,8 @@ export interface DemoControl {
   serialise(method: string, path: string): void;
   /** What Paytm's server would know once the shopper paid: the order's issued token paid as txnId. */
   markPaytmPaid(orderId: number, txnId: string): void;
+  /** Wallet points given to a customer (a registration starts with none); throws for an unknown customer. */
+  creditPoints(customerId: number, points: number): void;
   /** Back to the seed: store, forced replies, delay, shop state, journal and outbox. */
   reset(): void;
 }

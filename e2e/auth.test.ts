@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, screenshot, startE2E } from './support/harness';
-import { fillSignIn, signIn } from './support/signIn';
+import { fillRegistration, fillSignIn, signIn } from './support/signIn';
 
 const WAIT = { timeout: 20000 };
 
@@ -37,16 +37,7 @@ describe('sign-in, registration and password reset in the browser', () => {
 
   it('registers a customer, who then signs in and sees name and e-mail in the drawer header', async () => {
     const page = await openHome(e2e);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByText('Guest', { exact: true }).click();
-    await page.getByText('No account ? Create one', { exact: true }).click();
-    await field(page, 'Enter your Email').fill('meera.iyer@example.com');
-    await field(page, 'Enter your Name').fill('Meera');
-    await field(page, 'Enter your Surname').fill('Iyer');
-    await field(page, 'Enter your Mobile No').fill('98220 12345');
-    await field(page, 'Enter your Password').fill('Meera@2025');
-    await field(page, 'Repeat Password').fill('Meera@2025');
-    await page.getByRole('checkbox', { name: 'I accept the Terms of Service.' }).click();
+    await fillRegistration(page, { email: 'meera.iyer@example.com', name: 'Meera', surname: 'Iyer', mobile: '98220 12345', password: 'Meera@2025' });
     await screenshot(page, 'auth-register');
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await page.getByText('Your account has been created. Please sign in.', { exact: true }).waitFor(WAIT);

@@ -6,9 +6,8 @@ import { priceCart } from '../demo-shop/routes/cart';
 import { demoCustomers } from '../demo-shop/testkit';
 import { shortestText } from '../src/network/money';
 import { E2E, screenshot, startE2E } from './support/harness';
-import { fillCart, openCheckout } from './support/road';
+import { fillCart, nextStep, openCheckout, orderPosts } from './support/checkout';
 
-const ORDERS = '/wp-json/wc/v3/orders';
 const WAIT = { timeout: 20000 };
 const GOLD = demoCustomers.gold;
 
@@ -17,12 +16,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
-const orderPosts = (e2e: E2E) => e2e.shop.journal.filter((j) => j.method === 'POST' && j.path === ORDERS);
-
-async function nextStep(page: Page, heading: string): Promise<void> {
-  await button(page, 'Next').click(WAIT);
-  await text(page, heading).waitFor(WAIT);
-}
 
 describe('checkout in the browser', () => {
   let e2e: E2E;

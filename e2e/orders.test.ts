@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomers } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
+import { openOrderList } from './support/page';
 import { scrollUntilAsked } from './support/scroll';
 import { signIn } from './support/signIn';
 
@@ -16,10 +17,7 @@ async function openOrders(e2e: E2E, customer: Customer): Promise<Page> {
   const page = await e2e.newPage();
   await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
   await signIn(page, customer.email, customer.password);
-  await page.getByRole('button', { name: 'Open menu' }).click(WAIT);
-  // The drawer's header, which shows the signed-in customer's e-mail, opens the account menu.
-  await page.getByText(customer.email, { exact: true }).click(WAIT);
-  await page.getByRole('button', { name: 'Orders', exact: true }).filter({ visible: true }).click(WAIT);
+  await openOrderList(page, customer.email);
   return page;
 }
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { callK, demoCustomers } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
-import { toPayUStep } from './support/road';
+import { button, payuFrame, text, visible, WAIT } from './support/page';
 import { signIn } from './support/signIn';
 
 // The whole road in the browser: a cart of two products with a quantity, a coupon and wallet
@@ -11,18 +11,11 @@ import { signIn } from './support/signIn';
 
 const WC = '/wp-json/wc/v3';
 const FEED = `${WC}/new-home`;
-const WAIT = { timeout: 20000 };
 const ASHA = demoCustomers.gold;
 const PRODUCTS = [
   { id: 680, name: 'Crataegus Oxyacantha Mother Tincture Q' },
   { id: 688, name: 'Carica Papaya Mother Tincture Q' },
 ];
-
-// Pages beneath the one on top stay in the document, hidden.
-const visible = <L extends ReturnType<Page['getByRole']>>(locator: L) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : {}).filter({ visible: true }).first();
-const payuFrame = (page: Page) => page.frameLocator('iframe[title="PayuMoney"]');
 
 /** Signs Asha in, adds both products through their pages, and opens the cart from the home page. */
 async function cartWithTwoLines(e2e: E2E): Promise<Page> {
@@ -59,7 +52,11 @@ async function toPayment(e2e: E2E): Promise<Page> {
   // The saved addresses, the first shipping method, the review, then PayU.
   await text(page, 'Billing address').waitFor(WAIT);
   await text(page, 'asha.verma@example.com').waitFor(WAIT);
-  await toPayUStep(page);
+  for (const heading of ['Select shipping method', 'Order notes', 'Select payment method']) {
+    await button(page, 'Next').click(WAIT);
+    await text(page, heading).waitFor(WAIT);
+  }
+  await visible(page.getByRole('radio', { name: 'Pay securely using payumoney', exact: true })).click(WAIT);
   return page;
 }
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { MyApp } from './MyApp';
 import { platform } from './platform';
 import { webContent } from './platform/webContent';
-import { AppLog } from './utils/AppLog';
+import { AppLog } from './core/AppLog';
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsShape {

@@ -5,6 +5,9 @@ import { call, callK, demoCustomers, headerSets } from '../testkit';
 
 const WC3 = '/wp-json/wc/v3';
 const ADD = '/wp-json/wc/v3/pro-cart/cart/add-to-cart';
+/** A control over HTTP, as a test in another process sends it. */
+const control = (command: object) =>
+  call(shop, 'POST', '/__demo/control', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(command) });
 
 let shop: DemoShop;
 beforeAll(async () => {
@@ -299,8 +302,6 @@ describe('the cart’s figures', () => {
   });
 
   it('sets a stock status over HTTP too, refusing an unknown id or status', async () => {
-    const control = (command: object) =>
-      call(shop, 'POST', '/__demo/control', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(command) });
     expect((await control({ action: 'setStockStatus', id: 50001, status: 'outofstock' })).status).toBe(200);
     const refused = await change('/add-to-cart', { id: '50001', quantity: '1' });
     expect(refused.json().code).toBe('cocart_product_out_of_stock');
@@ -420,6 +421,16 @@ describe('wallet points', () => {
       expect((await getCart(who)).customer.wallet).toEqual({ total_points: total, applicable_point: applicable });
     },
   );
+
+  it('credits points to a customer without a wallet through the control, and refuses an unknown customer or no points', async () => {
+    expect((await control({ action: 'creditPoints', customerId: noName.id, points: 60 })).status).toBe(200);
+    await fill(noName, [[680, 2]]);
+    expect((await getCart(noName)).customer.wallet).toEqual({ total_points: 60, applicable_point: 60 });
+    const summary = await callK(shop, 'POST', `${WC3}/ewallet/user/point-summary`, JSON.stringify({ user_id: String(noName.id) }));
+    expect(JSON.stringify(summary.json())).toContain('"points_type":"earn"');
+    expect((await control({ action: 'creditPoints', customerId: 999999, points: 10 })).status).toBe(400);
+    expect((await control({ action: 'creditPoints', customerId: noName.id, points: 0 })).status).toBe(400);
+  });
 
   it('applies points as the fee "wallet-points" with a "wallet points" coupon entry, and removes them for the customer’s own id', async () => {
     await fill(gold, [[680, 2]]);

@@ -13,22 +13,40 @@ export function walletOf(store: DemoStore, customerId: number): SeedWallet {
 
 /** Takes points an order used from the customer's balance, with a "Redeem" entry for the order. */
 export function redeemPoints(store: DemoStore, customerId: number, orderId: number, points: number): void {
+  const wallet = ownWallet(store, customerId);
+  if (!Number.isSafeInteger(points) || points < 1 || points > wallet.user_points) {
+    throw new Error(`cannot redeem ${points} of ${wallet.user_points} points`);
+  }
+  wallet.user_points -= points;
+  addEntry(store, wallet, orderId, points, 'Redeem');
+}
+
+/** Points earned outside an order (what a bonus or a shop manager gives), with an "earn" entry. */
+export function creditPoints(store: DemoStore, customerId: number, points: number): void {
+  if (!Number.isSafeInteger(points) || points < 1) throw new Error(`cannot credit ${points} points`);
+  const wallet = ownWallet(store, customerId);
+  wallet.user_points += points;
+  addEntry(store, wallet, 0, points, 'earn');
+}
+
+/** The customer's wallet in the store, made when the wallet has never seen the customer. */
+function ownWallet(store: DemoStore, customerId: number): SeedWallet {
   let wallet = store.wallets.find((w) => w.customer_id === customerId);
   if (!wallet) {
     wallet = { customer_id: customerId, user_points: 0, summary: [] };
     store.wallets.push(wallet);
   }
-  if (!Number.isSafeInteger(points) || points < 1 || points > wallet.user_points) {
-    throw new Error(`cannot redeem ${points} of ${wallet.user_points} points`);
-  }
+  return wallet;
+}
+
+function addEntry(store: DemoStore, wallet: SeedWallet, orderId: number, points: number, type: string): void {
   const wid = Math.max(0, ...store.wallets.flatMap((w) => w.summary.map((e) => Number(e.wid)))) + 1;
   const now = shopNow().replace('T', ' ');
-  wallet.user_points -= points;
   wallet.summary.push({
     wid: String(wid),
     order_id: String(orderId),
     points: String(points),
-    points_type: 'Redeem',
+    points_type: type,
     date_added: now,
     date_updated: now,
   });

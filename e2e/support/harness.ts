@@ -2,10 +2,11 @@ import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { DemoShop, startDemoShop } from '../../demo-shop/server';
 import { ensureChromium } from '../../scripts/chromium.mjs';
 import { E2E_SHOP_PORT } from '../../scripts/env.mjs';
+import { describeHits, LogScan } from '../../src/testing/logScan';
 
 const root = path.resolve(__dirname, '..', '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -90,6 +91,10 @@ export async function startE2E(): Promise<E2E> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const pages: Page[] = [];
+  // Every console line of every page is scanned for credentials when the test file closes its browser.
+  const scan = new LogScan();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watchConsole(await newContext(options), scan);
   return {
     shop,
     web,
@@ -105,8 +110,16 @@ export async function startE2E(): Promise<E2E> {
       await browser.close();
       await web.close();
       await shop.close();
+      const hits = scan.check(path.relative(root, process.argv[1] ?? '?'));
+      if (hits.length > 0) throw new Error(describeHits(hits));
     },
   };
+}
+
+function watchConsole(context: BrowserContext, scan: LogScan): BrowserContext {
+  context.on('console', (message) => scan.note(`page console.${message.type()}`, message.text()));
+  context.on('weberror', (error) => scan.note('page error', `${error.error().message}\n${error.error().stack ?? ''}`));
+  return context;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

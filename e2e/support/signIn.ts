@@ -49,3 +49,28 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByText('Forgot Password ?', { exact: true }).waitFor({ state: 'detached', ...WAIT });
   await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
 }
+
+export interface NewShopper {
+  email: string;
+  name: string;
+  surname: string;
+  mobile: string;
+  password: string;
+}
+
+/**
+ * From the home page, signed out: the drawer, the sign-in page's "No account ? Create one", and
+ * the registration form filled in with the terms accepted; leaves "Register" to the caller.
+ */
+export async function fillRegistration(page: Page, shopper: NewShopper): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click(WAIT);
+  await page.getByText('Guest', { exact: true }).click(WAIT);
+  await page.getByText('No account ? Create one', { exact: true }).click(WAIT);
+  await field(page, 'Enter your Email').fill(shopper.email);
+  await field(page, 'Enter your Name').fill(shopper.name);
+  await field(page, 'Enter your Surname').fill(shopper.surname);
+  await field(page, 'Enter your Mobile No').fill(shopper.mobile);
+  await field(page, 'Enter your Password').fill(shopper.password);
+  await field(page, 'Repeat Password').fill(shopper.password);
+  await page.getByRole('checkbox', { name: 'I accept the Terms of Service.' }).click();
+}

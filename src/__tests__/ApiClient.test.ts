@@ -1,6 +1,6 @@
 import { overrideSettingsForTests, settings } from '../config/settings';
 import { settingsDefaults } from '../config/settingsDefaults';
-import { setLogSink } from '../utils/AppLog';
+import { setLogSink } from '../core/AppLog';
 import { ApiClient } from '../network/ApiClient';
 import { encodeBase64Utf8, encodeQueryComponent } from '../network/encoding';
 import { Endpoints } from '../network/endpoints';

@@ -11,7 +11,7 @@ const cases: [string, string, boolean][] = [
   ['src/config/x.ts', "import { AppLog } from '../core/AppLog';", true],
   ['src/config/x.ts', "import { isOnline } from '../platform/online';", false],
   ['src/platform/x.ts', "import { callRecord } from '../network/request';", false],
-  ['src/platform/x.ts', "import { AppLog } from '../utils/AppLog';", false],
+  ['src/platform/x.ts', "import { PrefUtils } from '../utils/PrefUtils';", false],
   ['src/network/x.ts', "import { AppConstants } from '../utils/AppConstants';", false],
   ['src/network/x.ts', "import { fillStartingPrices } from '../calls/startingPrice';", false],
   ['src/network/x.ts', "import { settings } from '../config/settings';", true],

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { catchAll, main } from '../main';
 import { useFakePlatform } from '../testing/fakePlatform';
-import { setLogSink } from '../utils/AppLog';
+import { setLogSink } from '../core/AppLog';
 import { TextCommonMediumSingleLine } from '../utils/widgets/TextCommon';
 import { ViewStateMaintenance, ViewStateNoData, ViewStateTexts } from '../utils/widgets/viewStates/ViewStates';
 

@@ -8,7 +8,7 @@ import { CategoryRowModel } from './category/CategoryRowModel';
 import { encodeQueryComponent, pathId, searchQuery } from './encoding';
 import { readHomeFeed } from './home/HomeFeed';
 import type { HttpMethod } from './http';
-import { anyJson, listOf, objectOf, someJson } from './json/JsonReader';
+import { anyJson, listOf, objectOf, objectOrNull, someObject } from './json/JsonReader';
 import { readCustomerRecord, readSavedCustomer } from './myAccount/UserDetailsModel';
 import { readOrderList } from './orders/OrderRowModel';
 import { readPaytmToken, readUpdateStatusReply } from './payment/PaymentReplies';
@@ -68,7 +68,7 @@ type Id = string | number;
 export const Endpoints = {
   login: ep('login', 'POST', 'WP', 'S', G, fixed('/user/login'), readLoginReply),
   resetPassword: ep('resetPassword', 'POST', 'WP', 'S', G, fixed('/user/reset-password'), readForgotPasswordReply),
-  updatePassword: ep('updatePassword', 'POST', 'WP', 'S', G, fixed('/user/update-password')),
+  updatePassword: ep('updatePassword', 'POST', 'WP', 'S', G, fixed('/user/update-password'), someObject),
   register: ep('register', 'POST', 'WC2', 'S', G, fixed('/user/register'), readRegisterReply),
   categories: ep('categories', 'GET', 'WC', 'K', G, fixed('/products/categories'), listOf(CategoryRowModel.fromJsonMap)),
   product: ep('product', 'GET', 'WC', 'K', G, (productId: Id) => '/products/' + pathId(productId), objectOf(ProductRowModel.fromJsonMap)),
@@ -93,11 +93,11 @@ export const Endpoints = {
   minMaxPrice: ep('minMaxPrice', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/min-max-price'),
   combination: ep('combination', 'GET', 'WC', 'K', G, (productId: Id) => '/product/' + pathId(productId) + '/combination', readCombinationReply),
   addressBook: ep('addressBook', 'POST', 'WC', 'K', G, fixed('/customer/address'), readAddressBook),
-  addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add')),
-  addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update')),
-  addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete')),
-  addressDefault: ep('addressDefault', 'POST', 'WC', 'K', G, fixed('/customer/address/default')),
-  updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathId(customerId)),
+  addressAdd: ep('addressAdd', 'POST', 'WC', 'K', G, fixed('/customer/address/add'), objectOrNull),
+  addressUpdate: ep('addressUpdate', 'POST', 'WC', 'K', G, fixed('/customer/address/update'), objectOrNull),
+  addressDelete: ep('addressDelete', 'POST', 'WC', 'K', G, fixed('/customer/address/delete'), objectOrNull),
+  addressDefault: ep('addressDefault', 'POST', 'WC', 'K', G, fixed('/customer/address/default'), objectOrNull),
+  updateProfile: ep('updateProfile', 'POST', 'WC', 'K', G, (customerId: string) => '/customer/' + pathId(customerId), someObject),
   walletSummary: ep('walletSummary', 'POST', 'WC', 'K', G, fixed('/ewallet/user/point-summary'), readWalletSummary),
   versionCheck: ep('versionCheck', 'POST', 'WC2', 'K', G, fixed('/version-code-platform'), readVersionCheck),
   searchProducts: ep(
@@ -109,7 +109,7 @@ export const Endpoints = {
       `/products/category/${pathId(categoryId)}/?key=${encodeQueryComponent(letter.toLowerCase())}&page=${page}`, readProductList),
   updateStatus: ep('updateStatus', 'POST', 'WC2', 'K', G, fixed('/update-status'), readUpdateStatusReply),
   checksum: ep('checksum', 'POST', 'WC2', 'K', G, fixed('/checksum'), readPaytmToken),
-  deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someJson),
+  deleteUser: ep('deleteUser', 'POST', 'WC2', 'K', G, fixed('/deleteuser'), someObject),
   cart: ep('cart', 'GET', 'COCART', 'U', G, fixed('/cart'), readCartReply),
   addToCart: ep('addToCart', 'POST', 'COCART', 'U', G, fixed('/cart/add-to-cart'), readAddToCartReply),
   setCartQty: ep('setCartQty', 'POST', 'COCART', 'U', G, fixed('/cart/set-qty'), readCartChangeReply),

@@ -1,5 +1,5 @@
 import { CountryRowModel, CountryStates, readCountryList } from '../network/data/country/CountryRowModel';
-import { AppLog } from '../utils/AppLog';
+import { AppLog } from '../core/AppLog';
 import { PrefKeys, PrefUtils } from '../utils/PrefUtils';
 import { showPickerDialog } from '../utils/widgets/form/PickerDialog';
 

@@ -1,6 +1,6 @@
 import type { FakePlatform } from '../platform/fakes';
 import { installImageCache } from '../platform/imageCache';
-import { setLogSink } from '../utils/AppLog';
+import { setLogSink } from '../core/AppLog';
 import { useFakePlatform } from './fakePlatform';
 
 export interface PageTest {

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { KeyValueStore } from '../platform';
-import { AppLog, registerSecret } from './AppLog';
+import { AppLog, registerSecret } from '../core/AppLog';
 
 /** Every value the app keeps on the device. */
 export const PrefKeys = {

@@ -1,6 +1,6 @@
 import { parseDecimalText } from '../network/cart/decimalText';
 import { AppColor } from './AppColor';
-import { AppLog } from './AppLog';
+import { AppLog } from '../core/AppLog';
 
 // The texts and colours pages derive from record values: title case, numbers, the saving of a
 // sale, order dates, order statuses and wallet entries.

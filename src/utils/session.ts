@@ -3,7 +3,7 @@ import type { SignedInCustomer } from '../network/auth/LoginRecords';
 import type { Customer } from '../network/request';
 import { platform } from '../platform';
 import type { KeyValueStore } from '../platform';
-import { AppLog } from './AppLog';
+import { AppLog } from '../core/AppLog';
 import { PrefKeys, PrefUtils } from './PrefUtils';
 
 /** What the app knows of the signed-in customer, and the server cart's item count. */

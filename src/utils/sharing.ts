@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { AppLog } from './AppLog';
+import { AppLog } from '../core/AppLog';
 
 /** Hands the product's link to the share sheet; does not wait for the sheet to close. */
 export async function shareProductDialog(product: { permalink?: string | null }): Promise<void> {

@@ -22,7 +22,6 @@ describe('the address-book reader', () => {
     ['"user" not an object', { user: 'x' }, 0, '"user" is not an object'],
     ['no "additional_address"', { user: {} }, 0, '"additional_address" is not an object'],
     ['a list that is no list', book({ billing: { 0: entry } }), 0, '"billing" is not a list'],
-    ['a reply that is a list', [entry], 0, 'reply is not an object'],
     ['ids as numbers', book({ billing: [{ ...entry, id: 7 }] }), 1, null],
   ])('%s', (_label, reply, rows, missing) => {
     const read = readAddressBook(reply)!;
@@ -37,8 +36,9 @@ describe('the address-book reader', () => {
     expect(readAddressBook(book({ default_billing: { id: 1 } }))!.default_billing).toBeNull();
   });
 
-  it('gives null for the JSON literal null, and refuses an entry that is no address', () => {
+  it('gives null for the JSON literal null, and refuses a reply that is no object or an entry that is no address', () => {
     expect(readAddressBook(null)).toBeNull();
+    for (const reply of [[entry], 'unexpected', 3]) expect(readDecoded(reply, readAddressBook).ok).toBe(false);
     expect(readDecoded(book({ billing: [entry, 'x'] }), readAddressBook).ok).toBe(false);
     expect(readDecoded(book({ shipping: [{ id: '1', shipping_city: 5 }] }), readAddressBook).ok).toBe(false);
   });

@@ -87,12 +87,11 @@ describe('the add-to-cart reply', () => {
     ['a negative count', { cart: { item_count: -1 } }, null],
     ['no "cart"', { items: [] }, null],
     ['a "cart" that is not an object', { cart: [] }, null],
-    ['a list for a body', [], null],
   ])('%s gives the count %s', (_label, body, count) => {
     expect(readAddToCartReply(body)).toEqual({ cartCount: count });
   });
 
-  it('a JSON null is unreadable', () => {
-    expect(readDecoded(null, readAddToCartReply).ok).toBe(false);
+  it.each([null, [], 'added', 3])('a body that is not an object (%p) is unreadable', (body) => {
+    expect(readDecoded(body, readAddToCartReply).ok).toBe(false);
   });
 });

@@ -26,7 +26,8 @@ export class AddressBook {
 }
 
 function bookLevel(decoded: unknown): { level: JsonMap } | { missing: string } {
-  if (!isJsonMap(decoded)) return { missing: 'reply is not an object' };
+  // Every address-book route answers with an object: a bare text, number or list is no book at all.
+  if (!isJsonMap(decoded)) throw new UnreadableReply('address book: the reply is not an object');
   const user = decoded.user;
   if (!isJsonMap(user)) return { missing: '"user" is not an object' };
   const book = user.additional_address;

@@ -260,8 +260,15 @@ export function anyJson(decoded: unknown): unknown {
   return decoded;
 }
 
-/** The reader of a reply whose shape nobody reads but which must hold something: JSON null is unreadable. */
-export function someJson(decoded: unknown): unknown {
-  if (decoded === null) throw new UnreadableReply('reply: expected a value, got null');
-  return decoded;
+/**
+ * The reader of a success whose fields nobody reads: the shop answers these with an object, so
+ * anything else (null, a bare text or number, a list) is unreadable rather than taken as done.
+ */
+export function someObject(decoded: unknown): JsonMap {
+  return asMap(decoded, 'reply');
+}
+
+/** As `someObject`, for a page that handles a JSON null itself (it reads as null). */
+export function objectOrNull(decoded: unknown): JsonMap | null {
+  return decoded === null ? null : someObject(decoded);
 }

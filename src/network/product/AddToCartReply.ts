@@ -10,10 +10,13 @@ export interface AddToCartReply {
   cartCount: number | null;
 }
 
-/** The reader attached to the add-to-cart route; a JSON null is no reply the page can use. */
+/**
+ * The reader attached to the add-to-cart route; a reply that is not an object (JSON null, a list,
+ * a bare text) is no reply the page can use: the cart API answers every change with an object.
+ */
 export function readAddToCartReply(decoded: unknown): AddToCartReply {
-  if (decoded === null) throw new UnreadableReply('add to cart: the reply is null');
-  const cart = isJsonMap(decoded) ? decoded.cart : undefined;
+  if (!isJsonMap(decoded)) throw new UnreadableReply('add to cart: the reply is not an object');
+  const cart = decoded.cart;
   if (!isJsonMap(cart)) return { cartCount: null };
   const count = cart.item_count;
   if (count === undefined || count === null) return { cartCount: 0 };

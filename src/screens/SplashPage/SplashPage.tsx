@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../utils/AppColor';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { usePageState } from '../../utils/page/PageState';
 import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';

@@ -6,7 +6,7 @@ import { dropHomeFirstRequests, sendHomeFirstRequests } from '../../calls/HomeFi
 import { gateDecision, VersionCheck } from '../../network/versionCheck/VersionCheck';
 import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
 import { ViewState, ViewStateCode } from '../../utils/page/ViewState';

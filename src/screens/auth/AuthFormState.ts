@@ -1,4 +1,4 @@
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { FormState } from '../../utils/page/FormState';
 
 export const ENTER_USERNAME_AND_PASSWORD = 'Please enter username and password';

@@ -2,7 +2,7 @@ import { ForgotPasswordRequest, ForgotPasswordResponse } from '../../network/aut
 import { Endpoints } from '../../network/endpoints';
 import { callRecord } from '../../network/request';
 import { plainText } from '../../network/text/plainText';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';

@@ -4,7 +4,7 @@ import { Endpoints } from '../../network/endpoints';
 import { callRecord } from '../../network/request';
 import { plainText } from '../../network/text/plainText';
 import { platform } from '../../platform';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';

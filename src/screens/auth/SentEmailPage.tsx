@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { PageState, usePageState } from '../../utils/page/PageState';

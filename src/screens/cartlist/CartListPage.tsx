@@ -4,7 +4,7 @@ import type { CartRowModel } from '../../network/cart/CartRowModel';
 import { shopLogoUrl } from '../../network/data/ShopImage';
 import { shortestAmountText } from '../../network/money';
 import { AppColor } from '../../utils/AppColor';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { usePageKey } from '../../utils/navigation/PageStack';

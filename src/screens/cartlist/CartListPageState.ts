@@ -7,7 +7,7 @@ import { absolutePaise, paiseOrZero, payableTotalText, roundedRupees, shortestTe
 import type { Outcome } from '../../network/outcome';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppUtils } from '../../utils/AppUtils';
 import { callCart, type CartEndpoint, cartAfterNoReply } from '../../utils/cart/cartCalls';
 import { showRemoveConfirmation } from '../../utils/dialogs/alertDialogs';

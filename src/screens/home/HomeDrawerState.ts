@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { PageState } from '../../utils/page/PageState';
 import { profileInitial } from '../../utils/profileHeader';

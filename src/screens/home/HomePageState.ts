@@ -11,7 +11,7 @@ import { callApiGetStartPrice } from '../../calls/startingPrice';
 import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppUtils } from '../../utils/AppUtils';
 import { ProgressDialog } from '../../utils/dialogs/ProgressDialog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';

@@ -3,7 +3,7 @@ import { UpdatePasswordRequest, UpdateUserDetailsModel } from '../../network/myA
 import { UserDetailsModel } from '../../network/myAccount/UserDetailsModel';
 import type { Outcome } from '../../network/outcome';
 import { callRecord } from '../../network/request';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../utils/AppColor';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { SelectionRowModel } from '../../utils/model/SelectionRowModel';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';

@@ -1,6 +1,6 @@
 import { Endpoints } from '../../network/endpoints';
 import { callRecord } from '../../network/request';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButtonCallBack, showAlertDialogTwoButtonAction } from '../../utils/dialogs/alertDialogs';
 import { SelectionRowModel } from '../../utils/model/SelectionRowModel';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';

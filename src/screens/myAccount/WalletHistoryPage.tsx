@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WalletHistoryRowModel } from '../../network/wallet/WalletHistoryRowModel';
 import { AppColor } from '../../utils/AppColor';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { getWalletStatusColor, toTitleCase } from '../../utils/formatting';
 import type { PageProps } from '../../utils/navigation/pages';

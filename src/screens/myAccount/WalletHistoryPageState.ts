@@ -3,7 +3,7 @@ import type { Outcome } from '../../network/outcome';
 import { callRecord } from '../../network/request';
 import type { WalletHistoryRowModel } from '../../network/wallet/WalletHistoryRowModel';
 import type { WalletSummary } from '../../network/wallet/WalletSummary';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { PageState } from '../../utils/page/PageState';

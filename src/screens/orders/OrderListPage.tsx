@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { OrderRowModel } from '../../network/orders/OrderRowModel';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { isScrolledToEnd } from '../../utils/page/ListPaging';
 import { usePageState } from '../../utils/page/PageState';

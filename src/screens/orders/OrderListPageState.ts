@@ -3,7 +3,7 @@ import { payableTotalText } from '../../network/money';
 import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import type { Outcome } from '../../network/outcome';
 import { callRecord } from '../../network/request';
-import { AppLog } from '../../utils/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import type { BottomBarKind } from '../../utils/page/ListPaging';

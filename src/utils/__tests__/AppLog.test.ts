@@ -1,4 +1,4 @@
-import { redact, redactError, redactValues, registerSecret } from '../AppLog';
+import { redact, redactError, redactValues, registerSecret } from '../../core/AppLog';
 
 // Each line holds the credential "s3cr3t" (or a phrase with spaces) somewhere the old redactor
 // missed or caught; what stays must still say what the line was about.

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import type { ConnectionType } from '../../platform';
 import type { FakePlatform } from '../../platform/fakes';
 import { useFakePlatform } from '../../testing/fakePlatform';
-import { setLogSink } from '../AppLog';
+import { setLogSink } from '../../core/AppLog';
 import { AppUtils, isValidEmail } from '../AppUtils';
 
 let log: string[];

@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import type { FakePlatform } from '../../platform/fakes';
 import { webContent } from '../../platform/webContent';
 import { renderApp, useFakePlatform } from '../../testing/renderApp';
-import { setLogSink } from '../AppLog';
+import { setLogSink } from '../../core/AppLog';
 import { AppNavigator, ComponentNavigator } from '../navigation/AppNavigator';
 import { CONSOLE_BRIDGE_SCRIPT } from '../webview/consoleBridge';
 import { WebViewDynamic } from '../WebViewDynamic';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { settings } from '../../config/settings';
 import { renderApp, useFakePlatform } from '../../testing/renderApp';
-import { setLogSink } from '../AppLog';
+import { setLogSink } from '../../core/AppLog';
 import { AppNavigator, ComponentNavigator } from '../navigation/AppNavigator';
 import { isOwnFrameMessage } from '../webview/consoleBridge';
 import { WebViewDynamic } from '../WebViewDynamic.web';

@@ -1,5 +1,5 @@
 import { FakeLinks } from '../../platform/fakes';
-import { setLogSink } from '../AppLog';
+import { setLogSink } from '../../core/AppLog';
 import { CONSOLE_BRIDGE_SCRIPT, parseConsoleBridgeMessage } from '../webview/consoleBridge';
 import { isShopOrigin, mediaCaptureGrant, openOutside, startAddress, webOrigin, webViewLinkRule } from '../webview/linkRules';
 

@@ -3,7 +3,7 @@ import { type Endpoint, Endpoints } from '../../network/endpoints';
 import type { JsonMap } from '../../network/json/JsonReader';
 import type { Outcome } from '../../network/outcome';
 import { callRecord, type Customer, signedOutCustomer } from '../../network/request';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { Session } from '../session';
 
 // Every call that brings back the server cart goes through here, so the stored cart count follows

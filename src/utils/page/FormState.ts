@@ -1,5 +1,5 @@
 import type { Outcome } from '../../network/outcome';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButton } from '../dialogs/alertDialogs';
 import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState } from './PageState';
 

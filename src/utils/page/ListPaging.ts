@@ -1,5 +1,5 @@
 import type { Outcome } from '../../network/outcome';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { ViewState, type ViewStateCode } from './ViewState';
 
 /** How one page of a list came back. */

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { Outcome } from '../../network/outcome';
 import { platform } from '../../platform';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButton } from '../dialogs/alertDialogs';
 import { Dialogs } from '../dialogs/Dialogs';
 import { ProgressDialog } from '../dialogs/ProgressDialog';

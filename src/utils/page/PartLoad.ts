@@ -1,5 +1,5 @@
 import { isOnline } from '../../platform/online';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 
 /** What a part needs of its page: whether the page is still there, and a redraw. */
 export interface PartHost {

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { PageState } from '../page/PageState';
 import { logConsoleMessage, parseConsoleBridgeMessage } from './consoleBridge';
 import { isShopOrigin, mediaCaptureGrant, openOutside, startAddress, webOrigin, webViewLinkRule } from './linkRules';

@@ -1,4 +1,4 @@
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 
 // The in-app web pages report their console through one bridge: a script injected before the
 // page's own scripts forwards console.log/info/warn/error as JSON messages to the app. A page shown

@@ -1,5 +1,5 @@
 import type { LinksPort } from '../../platform';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 
 // What the in-app web views do with an address: web pages load inside; any other scheme (tel,
 // mailto, an app's own) is handed to the platform, and only when the platform can open it.

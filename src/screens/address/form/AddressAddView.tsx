@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { FormPageFrame } from '../../../utils/widgets/form/FormPageFrame';
 import type { AddressRow } from '../addressKinds';
 import type { AddressAddPageState } from './AddressAddPageState';

@@ -1,7 +1,7 @@
 import type { AddressBook } from '../../../network/address/AddressBook';
 import { Endpoints } from '../../../network/endpoints';
 import { callRecord } from '../../../network/request';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { showAlertDialogSingleButton, showRemoveConfirmation } from '../../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { ERROR_TITLE, PageState, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';

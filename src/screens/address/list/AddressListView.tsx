@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { savedAddressCardLines } from '../../../network/address/addressCardLines';
 import { AppColor } from '../../../utils/AppColor';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import { AddressCard } from '../../../utils/widgets/address/AddressCard';
 import { PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';

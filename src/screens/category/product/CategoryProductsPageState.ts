@@ -5,7 +5,7 @@ import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { callRecord } from '../../../network/request';
 import { platform } from '../../../platform';
 import { AppColor } from '../../../utils/AppColor';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { ProductGridState } from './ProductGridState';
 
 /** The products of one category. */

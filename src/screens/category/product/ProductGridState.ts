@@ -2,7 +2,7 @@ import type { Outcome } from '../../../network/outcome';
 import { PRODUCT_SORTS, sortFragment } from '../../../network/product/productLists';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { fillStartingPrices } from '../../../calls/startingPrice';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppUtils } from '../../../utils/AppUtils';
 import { SelectionRowModel } from '../../../utils/model/SelectionRowModel';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';

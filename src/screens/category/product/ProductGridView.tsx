@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { isScrolledToEnd } from '../../../utils/page/ListPaging';
 import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
 import { ListBottomBar } from '../../../utils/widgets/ListBottomBar';

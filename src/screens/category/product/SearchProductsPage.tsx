@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SEARCH_TEXT_MAX } from '../../../network/encoding';
 import { AppColor } from '../../../utils/AppColor';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import { usePageState } from '../../../utils/page/PageState';
 import { ViewState } from '../../../utils/page/ViewState';

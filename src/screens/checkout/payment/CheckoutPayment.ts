@@ -6,7 +6,7 @@ import { readPaise, twoDecimalsText } from '../../../network/money';
 import { isConfirmed } from '../../../network/payment/PaymentReplies';
 import { callRecord } from '../../../network/request';
 import { platform, PlatformError, type PaytmTransactionRequest, type RazorpayPayloads } from '../../../platform';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { ERROR_TITLE, type PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';

@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import { platform } from '../../../platform';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { parseConsoleBridgeMessage } from '../../../utils/webview/consoleBridge';
 import { isShopOrigin, schemeOf, webOrigin } from '../../../utils/webview/linkRules';

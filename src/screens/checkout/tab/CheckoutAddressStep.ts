@@ -4,7 +4,7 @@ import { Endpoints } from '../../../network/endpoints';
 import { textShown } from '../../../network/json/JsonReader';
 import { callRecord } from '../../../network/request';
 import { AppConstants } from '../../../utils/AppConstants';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageState } from '../../../utils/page/PageState';
 import { ViewState, type ViewStateCode } from '../../../utils/page/ViewState';

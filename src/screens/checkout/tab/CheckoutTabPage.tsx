@@ -6,7 +6,7 @@ import type { CartRowModel } from '../../../network/cart/CartRowModel';
 import type { UserDetailsShipping } from '../../../network/myAccount/UserDetailsModel';
 import { paiseOrZero, shortestText } from '../../../network/money';
 import { AppColor } from '../../../utils/AppColor';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { usePageState } from '../../../utils/page/PageState';

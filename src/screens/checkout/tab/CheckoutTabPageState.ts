@@ -22,7 +22,7 @@ import { callRecord } from '../../../network/request';
 import { platform } from '../../../platform';
 import { isOnline } from '../../../platform/online';
 import { AppConstants } from '../../../utils/AppConstants';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shopLogoUrl } from '../../../network/data/ShopImage';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { AppColor } from '../../../utils/AppColor';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { usePageState } from '../../../utils/page/PageState';

@@ -8,7 +8,7 @@ import type { ProductVariationRowModel } from '../../../network/product/ProductV
 import type { ProductVariationRowModelNew } from '../../../network/product/ProductVariationRowModelNew';
 import { callRecord } from '../../../network/request';
 import { platform } from '../../../platform';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppUtils } from '../../../utils/AppUtils';
 import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';

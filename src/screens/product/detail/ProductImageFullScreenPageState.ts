@@ -1,5 +1,5 @@
 import type { ProductImages } from '../../../network/product/ProductRowModel';
-import { AppLog } from '../../../utils/AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { PageState } from '../../../utils/page/PageState';

@@ -64,13 +64,18 @@ function shopOrder(id: number, change: (o: JsonMap) => void = () => undefined): 
   return PlaceOrderResponse.fromJsonMap(json);
 }
 
-/** Until the shop has answered everything and no new request came for a while. */
+/**
+ * Until the shop has answered everything and no new request came for a while: 150 ms of quiet,
+ * so that on a busy machine the step after a reply has had its turn before the test looks.
+ */
 async function settle() {
   let seen = -1;
-  for (let round = 0; round < 100; round++) {
+  let quietRounds = 0;
+  for (let round = 0; round < 400; round++) {
     await act(async () => new Promise((r) => setTimeout(r, 15)));
     const quiet = shop.journal.length === seen && shop.journal.every((e) => e.answeredAt !== null);
-    if (quiet && round > 1) return;
+    quietRounds = quiet ? quietRounds + 1 : 0;
+    if (quietRounds >= 10) return;
     seen = shop.journal.length;
   }
 }
@@ -194,8 +199,8 @@ describe('Paytm', () => {
     jest.spyOn(page.fake.analytics, 'logScreenView').mockImplementation(call);
     jest.spyOn(page.fake.analytics, 'logEvent').mockImplementation(call);
     await pay(shopOrder(PAYTM_ORDER), 0, 0);
-    await waitFor(() => expect(host.went).toEqual(['thankYou']), { timeout: 8000 });
-  }, 15000);
+    await waitFor(() => expect(host.went).toEqual(['thankYou']), { timeout: 14000 });
+  }, 20000);
 
   it('a success the shop did not confirm is sent again unchanged at the next "Checkout", and no new payment starts', async () => {
     // Paytm's server has not told the shop yet.

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { settings } from '../../../../config/settings';
 import type { FakePlatform } from '../../../../platform/fakes';
 import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
-import { setLogSink } from '../../../../utils/AppLog';
+import { setLogSink } from '../../../../core/AppLog';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { payuPageUrl } from '../paymentDecisions';
 

@@ -8,7 +8,7 @@ import type { ProductRowModel } from '../../../../network/product/ProductRowMode
 import type { ProductVariationRowModel } from '../../../../network/product/ProductVariationRowModel';
 import type { ProductVariationRowModelNew } from '../../../../network/product/ProductVariationRowModelNew';
 import { callRecord } from '../../../../network/request';
-import { AppLog } from '../../../../utils/AppLog';
+import { AppLog } from '../../../../core/AppLog';
 import { type ActionSteps, showNothing } from '../../../../utils/page/PageState';
 import { simplePriceChoice } from '../productPrices';
 

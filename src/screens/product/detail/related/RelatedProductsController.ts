@@ -2,7 +2,7 @@ import { Endpoints } from '../../../../network/endpoints';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { callApiGetStartPrice, runAtMost, STARTING_PRICE_LIMIT } from '../../../../calls/startingPrice';
 import { callRecord } from '../../../../network/request';
-import { AppLog } from '../../../../utils/AppLog';
+import { AppLog } from '../../../../core/AppLog';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PartLoad } from '../../../../utils/page/PartLoad';
 

@@ -4,7 +4,7 @@ import { AddReviewRequest } from '../../../../network/product/AddReviewRequest';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import type { ReviewRowModel } from '../../../../network/product/ReviewRowModel';
 import { callRecord } from '../../../../network/request';
-import { AppLog } from '../../../../utils/AppLog';
+import { AppLog } from '../../../../core/AppLog';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { showAlertDialog } from '../../../../utils/dialogs/AlertDialog';
 import type { DialogHandle } from '../../../../utils/dialogs/Dialogs';

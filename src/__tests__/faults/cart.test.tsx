@@ -1,0 +1,4 @@
+import { describeFaultRows } from '../../testing/faults/describeFaultRows';
+import { faultGroups } from '../../testing/faults/faultRows';
+
+describeFaultRows(faultGroups.cart);
