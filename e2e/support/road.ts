@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 import { callK } from '../../demo-shop/testkit';
 import type { E2E } from './harness';
-import { signIn } from './signIn';
 import { button, text, visible, WAIT } from './page';
+import { signIn } from './signIn';
 
-// Checkout's own way in serves the road too.
+// The steps of the shopping road that several browser tests start from; checkout's own way in and
+// the locators of the page on top serve them too.
 export { type Customer, fillCart, openCheckout, toPaymentStep as toPayUStep } from './checkout';
-
-// The steps of the shopping road that several browser tests start from, and the locators of the
-// page on top (the pages beneath stay in the document, hidden).
-
 export { button, field, text, visible, WAIT } from './page';
+
+const WC = '/wp-json/wc/v3';
 
 /**
  * Puts these products first in the home feed's "Trending Now", so a test opens them from the home
