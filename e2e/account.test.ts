@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, screenshot, startE2E } from './support/harness';
-import { fillSignIn, signIn } from './support/signIn';
+import { openAccountMenu, signedIn } from './support/road';
+import { fillSignIn } from './support/signIn';
 
 const WAIT = { timeout: 20000 };
 const ASHA = { email: 'asha.verma@example.com', password: 'Asha@2024', name: 'Asha Verma' };
@@ -12,20 +13,6 @@ const RAHUL = { email: 'rahul.mehta@example.com', password: 'Rahul#1234', name: 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
-
-async function signedIn(e2e: E2E, customer: { email: string; password: string }): Promise<Page> {
-  const page = await e2e.newPage();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
-  await signIn(page, customer.email, customer.password);
-  return page;
-}
-
-/** From the home page: the drawer's header opens the account menu. */
-async function openAccountMenu(page: Page, customer: { email: string }) {
-  await page.getByRole('button', { name: 'Open menu' }).click(WAIT);
-  await text(page, customer.email).click(WAIT);
-  await button(page, 'Logout').waitFor(WAIT);
-}
 
 async function logout(page: Page) {
   await button(page, 'Logout').click(WAIT);

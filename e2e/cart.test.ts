@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { call, callK, demoCustomers, headerSets } from '../demo-shop/testkit';
+import { call, demoCustomers, headerSets } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
-import { signIn } from './support/signIn';
+import { openCart, openProduct, signedIn, trendingFirst } from './support/road';
 
 const WC = '/wp-json/wc/v3';
-const FEED = `${WC}/new-home`;
 const CART = `${WC}/pro-cart/cart`;
 const WAIT = { timeout: 20000 };
 const ASHA = demoCustomers.gold;
-const SIMPLE = 'Crataegus Oxyacantha Mother Tincture Q';
 
 // Pages beneath the one on top stay in the document, hidden.
 const visible = <L extends ReturnType<Page['getByRole']>>(locator: L) => locator.filter({ visible: true }).first();
@@ -35,20 +33,15 @@ async function totalFollowsShop(e2e: E2E, page: Page): Promise<number> {
 
 /** Signs Asha in, adds the simple product through its page's "Add to cart", and opens the cart from the home page. */
 async function cartWithOneLine(e2e: E2E, beforeOpening = () => {}): Promise<Page> {
-  const feed = (await callK(e2e.shop, 'GET', FEED)).json();
-  const simple = (await callK(e2e.shop, 'GET', `${WC}/products/680`)).json();
-  e2e.shop.control.force('GET', FEED, { status: 200, body: { ...feed, trending: [simple, ...feed.trending] } });
-  const page = await e2e.newPage();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
-  await signIn(page, ASHA.email, ASHA.password);
-  await visible(page.getByRole('button', { name: new RegExp(SIMPLE) })).click(WAIT);
+  const [simple] = await trendingFirst(e2e, [680]);
+  const page = await signedIn(e2e, ASHA);
+  await openProduct(page, simple);
   await button(page, 'Add to cart').click(WAIT);
   await text(page, 'Added to cart successfully.').waitFor(WAIT);
   await button(page, 'Ok').click();
   await button(page, 'Back').click();
   beforeOpening();
-  await visible(page.getByRole('button', { name: 'Cart' })).click(WAIT);
-  await visible(page.getByTestId('cart-row')).waitFor(WAIT);
+  await openCart(page);
   return page;
 }
 
