@@ -1,5 +1,5 @@
 import { encodeQueryComponent } from '../../../network/encoding';
-import { isJsonMap, type JsonMap } from '../../../network/json/JsonReader';
+import { decodeJsonText, isJsonMap, type JsonMap } from '../../../network/json/JsonReader';
 import { readPaise, samePaisa, twoDecimalsText } from '../../../network/money';
 
 // The decisions of a payment, apart from the page so that each is read and tested on its own: what
@@ -126,13 +126,10 @@ export type PayuDecision = { kind: 'success'; status: string; txnId: string } | 
  */
 export function decidePayuResult(text: unknown): PayuDecision {
   if (typeof text !== 'string' || text === '') return { kind: 'notCompleted', status: '' };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return { kind: 'notCompleted', status: '' };
-  }
-  const response = isJsonMap(decoded) && isJsonMap(decoded.response) ? decoded.response : {};
+  const decoded = decodeJsonText(text);
+  if (!decoded.ok) return { kind: 'notCompleted', status: '' };
+  const value = decoded.value;
+  const response = isJsonMap(value) && isJsonMap(value.response) ? value.response : {};
   const status = typeof response.status === 'string' ? response.status : '';
   if (status.toLowerCase() !== 'success') return { kind: 'notCompleted', status };
   return { kind: 'success', status, txnId: typeof response.txnid === 'string' ? response.txnid : '' };
