@@ -33,13 +33,8 @@ const presses: [string, Press][] = [
   ['three Enter presses', pressEnter],
 ];
 
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + WAIT.timeout;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('the request was never sent');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+/** Every open dialog of the host, whatever it holds (an alert, a form, a pick list). */
+const openDialogs = (page: Page) => page.locator('[aria-modal="true"]').count();
 
 interface Row {
   action: string;
@@ -51,12 +46,6 @@ interface Row {
   outcome: (page: Page) => Promise<void>;
   /** The dialogs the outcome leaves open. */
   dialogs: number;
-  /**
-   * The outcome leaves no dialog and the focus goes back to the control that opened the one the
-   * press closed: an Enter that comes after a reply at the shop's own speed (a few milliseconds)
-   * presses that control, a new intent.
-   */
-  focusBackToOpener?: true;
 }
 
 const payuFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="PayuMoney"]');
@@ -306,7 +295,6 @@ const rows: Row[] = [
     request: ['POST', `${WC}/products/reviews`],
     outcome: (page) => field(page, 'Review').waitFor({ state: 'detached', ...WAIT }),
     dialogs: 0,
-    focusBackToOpener: true,
   },
   {
     action: 'the account details\' "Submit"',
@@ -347,10 +335,7 @@ describe('one request per intent in the browser', () => {
   for (const row of rows) {
     describe(row.action, () => {
       for (const [name, press] of presses) for (const [when, delay] of REPLY_DELAYS) {
-        // Such an Enter opens the control's dialog again: only the one request is asked of it.
-        const reachesOpener = row.focusBackToOpener === true && delay === 0 && press === pressEnter;
-        const leaves = reachesOpener ? '' : ` and leave ${row.dialogs} dialog${row.dialogs === 1 ? '' : 's'}`;
-        it(`${name} ${when} send one request${leaves}`, async () => {
+        it(`${name} ${when} send one request and leave ${row.dialogs} dialog${row.dialogs === 1 ? '' : 's'}`, async () => {
           const { page, target } = await row.open(e2e);
           await target.waitFor(WAIT);
           const [method, path] = row.request;
@@ -358,11 +343,10 @@ describe('one request per intent in the browser', () => {
           const before = sent();
           e2e.shop.control.setDelay(delay);
           await press(page, target);
-          if (reachesOpener) await until(() => sent() > before);
-          else await row.outcome(page);
+          await row.outcome(page);
           await page.waitForTimeout(SETTLE_MS);
           assert.equal(sent() - before, 1);
-          if (!reachesOpener) assert.equal(await page.getByRole('alert').count(), row.dialogs);
+          assert.equal(await openDialogs(page), row.dialogs);
           await page.context().close();
         });
       }

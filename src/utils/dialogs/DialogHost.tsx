@@ -12,7 +12,8 @@ function useOpenDialogs(): OpenDialog[] {
 
 /**
  * What the dialogs open over (the page stack): inert while any dialog is open, so a key press or
- * click cannot reach a page's button beneath; the focus goes back to where it was afterwards.
+ * click cannot reach a page's button beneath. Afterwards the focus goes back to where it was, or
+ * to the page itself when a dialog finished its work.
  */
 export function BelowDialogs({ children }: { children: ReactNode }) {
   const covered = useOpenDialogs().length > 0;
@@ -25,7 +26,8 @@ export function BelowDialogs({ children }: { children: ReactNode }) {
     setInert(node, true);
     return () => {
       setInert(node, false);
-      giveBackFocus(previous);
+      if (Dialogs.finishedWork()) takeFocus(node);
+      else giveBackFocus(previous);
     };
   }, [covered]);
   return (

@@ -25,11 +25,18 @@ export interface OpenDialog {
 
 export interface DialogHandle {
   close(): void;
+  /**
+   * Closes it because its work is done (a form sent): the focus then goes to the page rather than
+   * back to the control that opened it, so a key press still on its way cannot open it again.
+   */
+  finish(): void;
   readonly isOpen: boolean;
 }
 
 let nextId = 1;
 let open: OpenDialog[] = [];
+// Whether a dialog finished its work since the first of the open ones appeared.
+let finished = false;
 const listeners = new Set<(dialogs: OpenDialog[]) => void>();
 
 function publish() {
@@ -40,6 +47,7 @@ export const Dialogs = {
   show(options: DialogOptions): DialogHandle {
     let closed = false;
     const id = nextId++;
+    if (open.length === 0) finished = false;
     const close = () => {
       // Closing twice is harmless and never reaches the page under the dialog.
       if (closed) return;
@@ -52,10 +60,20 @@ export const Dialogs = {
     publish();
     return {
       close,
+      finish() {
+        if (closed) return;
+        finished = true;
+        close();
+      },
       get isOpen() {
         return !closed;
       },
     };
+  },
+
+  /** Whether one of the dialogs shown since the page was last uncovered finished its work. */
+  finishedWork(): boolean {
+    return finished;
   },
 
   /** The open dialogs, bottom first. */

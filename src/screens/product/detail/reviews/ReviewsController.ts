@@ -138,7 +138,7 @@ export class ReviewsController {
       return;
     }
     if (this.submitting) return;
-    this.dialog?.close();
+    this.dialog?.finish();
     this.dialog = null;
     void this._checkNetAndCallApiSubmitReview();
   }
