@@ -12,7 +12,7 @@ import type { PageTest } from '../pageTest';
 import { renderApp } from '../renderApp';
 import { routePath } from '../routes';
 import { signInForTest } from '../signIn';
-import { FAULT, found, openPage, tap, topPage, typeInto, type EndpointName, type Row } from './faultCases';
+import { FAULT, found, openPage, tap, topPage, typeInto, type EndpointName, type FaultRow, type Row } from './faultCases';
 
 const ASHA = demoCustomers.gold;
 const signedIn = () => void signInForTest();
@@ -75,6 +75,56 @@ function paytmCheckout(t: PageTest, shop: DemoShop) {
 
 let billingBook: Awaited<ReturnType<typeof addressBookOf>>['billing']['rows'] = [];
 
+/** Checkout's billing list of the gold member, its second address ("Parents") the one in use. */
+const billingListOverCheckout = {
+  prepare: async (t: PageTest, shop: DemoShop) => {
+    withStoredCountries(t);
+    billingBook = (await addressBookOf(shop, ASHA.id)).billing.rows;
+  },
+  open: async () => {
+    await openPage('BillingAddressListPage', { addressList: billingBook, selectedIndex: 1 });
+    await screen.findByText('Select Billing Address');
+  },
+};
+
+const deleteParents = async () => {
+  await fireEvent.press(card('Parents').getByRole('button', { name: 'Delete' }));
+  await tap('Ok');
+};
+
+/** A change on the cart page of the regular customer with one line. */
+const cartChange = {
+  shows: 'Error dialog',
+  storesAnyway: ['cartCount'],
+  prepare: (_t: PageTest, shop: DemoShop) => cartFor(shop, RAHUL),
+  open: openCart,
+} satisfies Partial<FaultRow>;
+
+/** A tap on the wallet row of the gold member's cart. */
+const walletRowTap = {
+  shows: 'Error dialog',
+  showsFor: { [FAULT.error500]: 'nothing', [FAULT.refused401]: 'nothing' },
+  note: 'a refusal shows nothing and the cart comes back unchanged, the page\'s rule for wallet points',
+  storesAnyway: ['cartCount'],
+  open: openCart,
+  send: async () => void (await fireEvent.press(screen.getByTestId('wallet-row'))),
+} satisfies Partial<FaultRow>;
+
+/** "Checkout" on the payment step with Paytm picked: the order is made first. */
+const paytmCheckoutTap = {
+  storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
+  prepare: paytmCheckout,
+  open: () => openCheckout(PAYTM),
+  send: () => tap('Checkout'),
+} satisfies Partial<FaultRow>;
+
+const openAccountDetails = async () => {
+  await openPage('AccountDetailsPage');
+  await screen.findByRole('button', { name: 'Submit' });
+};
+
+const digestiveGrid = () => openPage('CategoryProductsPage', { categoryModel: CategoryRowModel.staticDataSub(42, 'Digestive Problem', []) });
+
 const ACCOUNT_DETAILS = 'AccountDetailsPage, signed in as the gold member, "Submit"';
 
 /**
@@ -121,7 +171,7 @@ export const faultRows: Record<EndpointName, Row> = {
   productsByCategory: {
     page: 'CategoryProductsPage of Digestive Problem (42) as it opens',
     shows: 'error view',
-    open: () => openPage('CategoryProductsPage', { categoryModel: CategoryRowModel.staticDataSub(42, 'Digestive Problem', []) }),
+    open: digestiveGrid,
     path: routePath(Endpoints.productsByCategory, 42, 1, ''),
     succeeded: async () => void (await screen.findAllByTestId('grid-card', {}, { timeout: 3000 })),
   },
@@ -137,10 +187,10 @@ export const faultRows: Record<EndpointName, Row> = {
     shows: 'nothing',
     note: 'a product whose range fails keeps its own prices',
     path: '/wp-json/wc/v3/product/:id/min-max-price',
-    open: () => openPage('CategoryProductsPage', { categoryModel: CategoryRowModel.staticDataSub(42, 'Digestive Problem', []) }),
+    open: digestiveGrid,
     again: async () => {
       await tap('Back');
-      await openPage('CategoryProductsPage', { categoryModel: CategoryRowModel.staticDataSub(42, 'Digestive Problem', []) });
+      await digestiveGrid();
     },
     succeeded: async () => void (await screen.findAllByTestId('grid-card', {}, { timeout: 3000 })),
   },
@@ -206,10 +256,7 @@ export const faultRows: Record<EndpointName, Row> = {
     page: `${ACCOUNT_DETAILS} with a new password`,
     shows: 'Error dialog',
     prepare: signedIn,
-    open: async () => {
-      await openPage('AccountDetailsPage');
-      await screen.findByRole('button', { name: 'Submit' });
-    },
+    open: openAccountDetails,
     typed: {
       'Current password (leave blank to leave unchanged)': ASHA.password,
       'New password (leave blank to leave unchanged)': 'Asha@2025new',
@@ -223,10 +270,7 @@ export const faultRows: Record<EndpointName, Row> = {
     shows: 'Error dialog',
     path: routePath(Endpoints.updateProfile, String(ASHA.id)),
     prepare: signedIn,
-    open: async () => {
-      await openPage('AccountDetailsPage');
-      await screen.findByRole('button', { name: 'Submit' });
-    },
+    open: openAccountDetails,
     typed: { 'First name': 'Ashwini' },
     send: () => tap('Submit'),
     succeeded: found('Account details changed successfully.'),
@@ -276,48 +320,21 @@ export const faultRows: Record<EndpointName, Row> = {
   addressBook: {
     page: 'BillingAddressListPage over checkout, after deleting "Parents" (the list loads again)',
     shows: 'error view',
-    prepare: async (t, shop) => {
-      withStoredCountries(t);
-      billingBook = (await addressBookOf(shop, ASHA.id)).billing.rows;
-    },
-    open: async () => {
-      await openPage('BillingAddressListPage', { addressList: billingBook, selectedIndex: 1 });
-      await screen.findByText('Select Billing Address');
-    },
-    send: async () => {
-      await fireEvent.press(card('Parents').getByRole('button', { name: 'Delete' }));
-      await tap('Ok');
-    },
+    ...billingListOverCheckout,
+    send: deleteParents,
     succeeded: found('Clinic'),
   },
   addressDelete: {
     page: 'BillingAddressListPage over checkout, "Delete" on "Parents", "Ok"',
     shows: 'Error dialog',
-    prepare: async (t, shop) => {
-      withStoredCountries(t);
-      billingBook = (await addressBookOf(shop, ASHA.id)).billing.rows;
-    },
-    open: async () => {
-      await openPage('BillingAddressListPage', { addressList: billingBook, selectedIndex: 1 });
-      await screen.findByText('Select Billing Address');
-    },
-    send: async () => {
-      await fireEvent.press(card('Parents').getByRole('button', { name: 'Delete' }));
-      await tap('Ok');
-    },
+    ...billingListOverCheckout,
+    send: deleteParents,
     succeeded: async () => waitFor(() => expect(screen.queryByText('Parents')).toBeNull(), { timeout: 3000 }),
   },
   addressDefault: {
     page: 'BillingAddressListPage over checkout, "Select" on "Parents"',
     shows: 'Error dialog',
-    prepare: async (t, shop) => {
-      withStoredCountries(t);
-      billingBook = (await addressBookOf(shop, ASHA.id)).billing.rows;
-    },
-    open: async () => {
-      await openPage('BillingAddressListPage', { addressList: billingBook, selectedIndex: 1 });
-      await screen.findByText('Select Billing Address');
-    },
+    ...billingListOverCheckout,
     send: () => fireEvent.press(card('Parents').getByRole('button', { name: 'Select' })),
     succeeded: async () => waitFor(() => expect(topPage()).toBe('Root'), { timeout: 3000 }),
   },
@@ -413,19 +430,13 @@ export const faultRows: Record<EndpointName, Row> = {
   },
   setCartQty: {
     page: 'CartListPage with one line, "Increase quantity"',
-    shows: 'Error dialog',
-    storesAnyway: ['cartCount'],
-    prepare: (_t, shop) => cartFor(shop, RAHUL),
-    open: openCart,
+    ...cartChange,
     send: () => tap('Increase quantity'),
     succeeded: async () => void (await screen.findByLabelText('Quantity 2', {}, { timeout: 3000 })),
   },
   removeCartItem: {
     page: 'CartListPage with one line, "Remove", "Ok"',
-    shows: 'Error dialog',
-    storesAnyway: ['cartCount'],
-    prepare: (_t, shop) => cartFor(shop, RAHUL),
-    open: openCart,
+    ...cartChange,
     send: async () => {
       await tap('Remove');
       await tap('Ok');
@@ -453,33 +464,21 @@ export const faultRows: Record<EndpointName, Row> = {
   },
   removeCoupon: {
     page: 'CartListPage with one line and the coupon SAVE50, "Remove coupon"',
-    shows: 'Error dialog',
-    storesAnyway: ['cartCount'],
+    ...cartChange,
     prepare: (_t, shop) => cartFor(shop, RAHUL, { coupons: ['save50'] }),
-    open: openCart,
     send: () => tap('Remove coupon'),
     succeeded: async () => void (await screen.findByRole('button', { name: 'Apply coupon' }, { timeout: 3000 })),
   },
   applyPoints: {
     page: 'CartListPage of the gold member, a tap on the wallet row',
-    shows: 'Error dialog',
-    showsFor: { [FAULT.error500]: 'nothing', [FAULT.refused401]: 'nothing' },
-    note: 'a refusal shows nothing and the cart comes back unchanged, the page\'s rule for wallet points',
-    storesAnyway: ['cartCount'],
+    ...walletRowTap,
     prepare: (_t, shop) => cartFor(shop, ASHA),
-    open: openCart,
-    send: async () => void (await fireEvent.press(screen.getByTestId('wallet-row'))),
     succeeded: found('Rs. 100 wallet money applied'),
   },
   removePoints: {
     page: 'CartListPage of the gold member with 100 points applied, a tap on the wallet row',
-    shows: 'Error dialog',
-    showsFor: { [FAULT.error500]: 'nothing', [FAULT.refused401]: 'nothing' },
-    note: 'a refusal shows nothing and the cart comes back unchanged, the page\'s rule for wallet points',
-    storesAnyway: ['cartCount'],
+    ...walletRowTap,
     prepare: (_t, shop) => cartFor(shop, ASHA, { points: 100 }),
-    open: openCart,
-    send: async () => void (await fireEvent.press(screen.getByTestId('wallet-row'))),
     succeeded: found('You Can Apply Rs. 100 from wallet on this order'),
   },
   placeOrder: {
@@ -508,10 +507,7 @@ export const faultRows: Record<EndpointName, Row> = {
     page: 'CheckoutTabPage of the gold member, Paytm picked, "Checkout": the order made, the cart emptied before payment',
     shows: 'nothing',
     note: 'whatever the shop answers, the payment goes on (the cart count stays as it was)',
-    storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
-    prepare: paytmCheckout,
-    open: () => openCheckout(PAYTM),
-    send: () => tap('Checkout'),
+    ...paytmCheckoutTap,
     again: async () => undefined,
     succeeded: pageIs('ThankYouPage'),
   },
@@ -519,20 +515,14 @@ export const faultRows: Record<EndpointName, Row> = {
     page: 'CheckoutTabPage of the gold member, Paytm picked, "Checkout": the Paytm token asked for the order made',
     shows: 'Error dialog',
     note: 'its "Retry" leads to the home page and the order stays unpaid, the page\'s rule',
-    storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
-    prepare: paytmCheckout,
-    open: () => openCheckout(PAYTM),
-    send: () => tap('Checkout'),
+    ...paytmCheckoutTap,
     succeeded: pageIs('HomePage'),
   },
   updateStatus: {
     page: 'CheckoutTabPage of the gold member, Paytm picked and paid, "Checkout": the shop asked to confirm the payment',
     shows: 'Error dialog',
     note: '"Ok" keeps the shopper on checkout, and "Checkout" sends the held success again',
-    storesAnyway: ['isPlaceOrderApiCallStarted', 'cartCount'],
-    prepare: paytmCheckout,
-    open: () => openCheckout(PAYTM),
-    send: () => tap('Checkout'),
+    ...paytmCheckoutTap,
     succeeded: pageIs('ThankYouPage'),
   },
 };
