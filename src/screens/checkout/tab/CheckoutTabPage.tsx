@@ -166,16 +166,7 @@ function _getViewAddressNew(state: _CheckoutTabPageState) {
 }
 
 function EmptyAddressCard({ heading, onAdd }: { heading: string; onAdd: () => void }) {
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardTop}>
-        <TextCommonHeading style={styles.fill}>{heading}</TextCommonHeading>
-        <CardButton label="Add" onPress={onAdd} />
-      </View>
-      <DividerCommonMainAxis />
-      <TextCommonMedium style={styles.noAddress}>{NO_ADDRESS_TEXT}</TextCommonMedium>
-    </View>
-  );
+  return <AddressCard heading={heading} actions={<CardButton label="Add" onPress={onAdd} />} lines={[]} emptyText={NO_ADDRESS_TEXT} />;
 }
 
 function _getShippingView(state: _CheckoutTabPageState) {
@@ -329,7 +320,6 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: AppStyle.paddingSmall },
   cardButton: { borderRadius: AppStyle.buttonRadiusMax, paddingHorizontal: AppStyle.paddingMedium, paddingVertical: AppStyle.paddingSmallExtra },
   cardButtonText: { color: AppColor.txtColorTheme },
-  noAddress: { textAlign: 'center', marginVertical: AppStyle.paddingLarge },
   reviewLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: AppStyle.paddingSmall },
   lineDetail: { flexDirection: 'row', gap: AppStyle.paddingSmall },
   totalRow: { flexDirection: 'row', paddingVertical: AppStyle.paddingSmallExtra },

@@ -7,9 +7,10 @@ import { TextCommonHeading, TextCommonMedium } from '../TextCommon';
 
 /**
  * An address on a card: the heading with the card's controls beside it, a divider, then one
- * left-aligned line per entry of `lines` (see addressCardLines), an empty one too.
+ * left-aligned line per entry of `lines` (see addressCardLines), an empty one too; or, for a kind
+ * with no address yet, `emptyText` centred in their place.
  */
-export function AddressCard({ heading, actions, lines }: { heading: string; actions?: ReactNode; lines: readonly string[] }) {
+export function AddressCard({ heading, actions, lines, emptyText }: { heading: string; actions?: ReactNode; lines: readonly string[]; emptyText?: string }) {
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -19,11 +20,15 @@ export function AddressCard({ heading, actions, lines }: { heading: string; acti
         {actions}
       </View>
       <DividerCommonMainAxis />
-      <View style={styles.lines}>
-        {lines.map((line, i) => (
-          <TextCommonMedium key={i}>{line}</TextCommonMedium>
-        ))}
-      </View>
+      {emptyText !== undefined ? (
+        <TextCommonMedium style={styles.empty}>{emptyText}</TextCommonMedium>
+      ) : (
+        <View style={styles.lines}>
+          {lines.map((line, i) => (
+            <TextCommonMedium key={i}>{line}</TextCommonMedium>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -40,4 +45,5 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: AppStyle.paddingSmall, marginBottom: AppStyle.paddingSmall },
   heading: { flex: 1 },
   lines: { marginTop: AppStyle.paddingSmall },
+  empty: { textAlign: 'center', marginVertical: AppStyle.paddingLarge },
 });
