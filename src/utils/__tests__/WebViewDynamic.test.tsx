@@ -9,21 +9,11 @@ import { setLogSink } from '../../core/AppLog';
 import { AppNavigator, ComponentNavigator } from '../navigation/AppNavigator';
 import { CONSOLE_BRIDGE_SCRIPT } from '../webview/consoleBridge';
 import { WebViewDynamic } from '../WebViewDynamic';
+import { webViewSeen } from '../../testing/webViewStandIn';
 
-// The web view is native; a stand-in records what the page gives it.
-const mockWebView = { props: {} as Record<string, any>, reload: jest.fn() };
-jest.mock('react-native-webview', () => {
-  const mockReact = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = mockReact.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockReact.useImperativeHandle(ref, () => ({ reload: mockWebView.reload }));
-    mockWebView.props = props;
-    return mockReact.createElement(View, { testID: 'web-view' });
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewStandIn').webViewModule());
 
-const web = () => mockWebView.props;
+const web = () => webViewSeen.props;
 const contactUrl = () => `${settings().shopBaseUrl}/contact-us-for-app/`;
 const flush = () => act(async () => new Promise((r) => setImmediate(r)));
 
@@ -50,7 +40,7 @@ async function openPage(url = contactUrl()) {
 
 beforeEach(() => {
   fake = useFakePlatform();
-  mockWebView.reload.mockClear();
+  webViewSeen.reload.mockClear();
   log = [];
   setLogSink((l) => log.push(l));
 });
@@ -155,7 +145,7 @@ describe('pull-to-refresh', () => {
     expect(refresh().colors).toEqual(['#2196F3']);
 
     await act(async () => refresh().onRefresh());
-    expect(mockWebView.reload).toHaveBeenCalledTimes(1);
+    expect(webViewSeen.reload).toHaveBeenCalledTimes(1);
     expect(refresh().refreshing).toBe(true);
     await act(async () => web().onLoadEnd({ nativeEvent: {} }));
     expect(refresh().refreshing).toBe(false);

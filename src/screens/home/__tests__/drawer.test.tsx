@@ -14,12 +14,7 @@ import { signInForTest } from '../../../testing/signIn';
 import { pageTestSetup } from '../../../testing/pageTest';
 
 // The web view is native; a stand-in is enough to see which page opened.
-jest.mock('react-native-webview', () => {
-  const mockReact = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = mockReact.forwardRef(() => mockReact.createElement(View, { testID: 'web-view' }));
-  return { __esModule: true, WebView, default: WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual('../../../testing/webViewStandIn').webViewModule());
 
 let fake: FakePlatform;
 let tree: CategoryRowModel[];

@@ -17,21 +17,12 @@ import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PageState, usePageState } from '../../../../utils/page/PageState';
 import { Session } from '../../../../utils/session';
 import { CheckoutPayment, type PaymentHost } from '../CheckoutPayment';
+import { webViewSeen } from '../../../../testing/webViewStandIn';
 
 // The payment of a created order, driven from a stand-in for the checkout page, against the demo
 // shop: Paytm through the fake SDK, PayU through its page with the web view's messages.
 
-const mockWebView = { props: {} as Record<string, any> };
-jest.mock('react-native-webview', () => {
-  const mockReact = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = mockReact.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockReact.useImperativeHandle(ref, () => ({ reload: jest.fn() }));
-    mockWebView.props = props;
-    return mockReact.createElement(View, { testID: 'web-view' });
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual('../../../../testing/webViewStandIn').webViewModule());
 
 const shop = demoShopForTests();
 const page = pageTestSetup();
@@ -224,13 +215,13 @@ describe('Paytm', () => {
 describe('PayU', () => {
   const resultUrl = () => `${shop.url}/payu-money-response.php`;
   const finish = (message: string) =>
-    act(async () => mockWebView.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'console', level: 'log', message }), url: resultUrl() } }));
+    act(async () => webViewSeen.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'console', level: 'log', message }), url: resultUrl() } }));
 
   it("opens the shop's PayU page of the order with its id and key", async () => {
     const order = shopOrder(PAYU_ORDER);
     await pay(order, 1, 0);
     expect(AppNavigator.stack().map((p) => p.name).at(-1)).toBe('WebViewPayU');
-    expect(mockWebView.props.source).toEqual({ uri: `${shop.url}/payu-money-api.php?id=58122&key=${order.order_key}` });
+    expect(webViewSeen.props.source).toEqual({ uri: `${shop.url}/payu-money-api.php?id=58122&key=${order.order_key}` });
   });
 
   it.each([

@@ -7,21 +7,11 @@ import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
 import { setLogSink } from '../../../../core/AppLog';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { payuPageUrl } from '../paymentDecisions';
+import { webViewSeen } from '../../../../testing/webViewStandIn';
 
-// The web view is native; a stand-in records what the page gives it.
-const mockWebView = { props: {} as Record<string, any> };
-jest.mock('react-native-webview', () => {
-  const mockReact = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = mockReact.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockReact.useImperativeHandle(ref, () => ({ reload: jest.fn() }));
-    mockWebView.props = props;
-    return mockReact.createElement(View, { testID: 'web-view' });
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual('../../../../testing/webViewStandIn').webViewModule());
 
-const web = () => mockWebView.props;
+const web = () => webViewSeen.props;
 const flush = () => act(async () => new Promise((r) => setImmediate(r)));
 const payuUrl = () => payuPageUrl(settings().shopBaseUrl, '58122', 'wc_order_secret');
 const resultPage = () => `${settings().shopBaseUrl}/payu-money-response.php`;
