@@ -32,6 +32,7 @@ import {
   checkoutStepReview,
   checkoutStepShipping,
 } from './CheckoutTabPageState';
+import { StyleCard } from '../../../utils/widgets/styles/StyleCard';
 
 export const NO_ADDRESS_TEXT = 'No address found, please add new address';
 
@@ -309,14 +310,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     margin: AppStyle.paddingSmallExtra,
   },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: AppStyle.buttonRadiusMin,
-    borderWidth: 1,
-    borderColor: AppColor.dividerColor,
-    marginBottom: AppStyle.paddingMedium,
-    padding: AppStyle.paddingMedium,
-  },
+  card: StyleCard.outlined,
   cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: AppStyle.paddingSmall },
   cardButton: { borderRadius: AppStyle.buttonRadiusMax, paddingHorizontal: AppStyle.paddingMedium, paddingVertical: AppStyle.paddingSmallExtra },
   cardButtonText: { color: AppColor.txtColorTheme },

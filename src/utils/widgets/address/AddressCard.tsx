@@ -1,9 +1,9 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { DividerCommonMainAxis } from '../CommonViews';
 import { TextCommonHeading, TextCommonMedium } from '../TextCommon';
+import { StyleCard } from '../styles/StyleCard';
 
 /**
  * An address on a card: the heading with the card's controls beside it, a divider, then one
@@ -34,14 +34,7 @@ export function AddressCard({ heading, actions, lines, emptyText }: { heading: s
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: AppStyle.buttonRadiusMin,
-    borderWidth: 1,
-    borderColor: AppColor.dividerColor,
-    marginBottom: AppStyle.paddingMedium,
-    padding: AppStyle.paddingMedium,
-  },
+  card: StyleCard.outlined,
   top: { flexDirection: 'row', alignItems: 'center', gap: AppStyle.paddingSmall, marginBottom: AppStyle.paddingSmall },
   heading: { flex: 1 },
   lines: { marginTop: AppStyle.paddingSmall },
