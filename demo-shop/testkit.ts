@@ -1,6 +1,6 @@
 import { request } from 'undici';
 
-import type { DemoShop } from './server';
+import { startDemoShop, type DemoShop, type DemoShopOptions } from './server';
 import type { DemoSettings } from './settings';
 
 // Helpers for tests that talk to an in-process demo shop. Jest replaces the global fetch, so
@@ -14,6 +14,25 @@ export const demoCustomers = {
   regular: { id: 41, email: 'rahul.mehta@example.com', password: 'Rahul#1234', displayName: 'Rahul Mehta' },
   noName: { id: 58, email: 'priya.nair@example.com', password: 'Priya@5678', displayName: '' },
 } as const;
+
+/**
+ * One in-process demo shop for a Jest test file: started before its tests, reset (store, forced
+ * replies, journal) before each, closed after. Read it only inside tests and hooks.
+ */
+export function shopForTests(options: DemoShopOptions = {}): DemoShop {
+  let current: DemoShop | null = null;
+  beforeAll(async () => {
+    current = await startDemoShop(options);
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => current?.control.reset());
+  return new Proxy({} as DemoShop, {
+    get(_target, name) {
+      if (current === null) throw new Error('the demo shop starts in beforeAll');
+      return current[name as keyof DemoShop];
+    },
+  });
+}
 
 export function basic(user: string, password: string): string {
   return 'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');

@@ -4,17 +4,11 @@ import path from 'node:path';
 
 import { AddressAddRequest, type AddressType } from '../../src/network/address/AddressAddRequest';
 import { BillingAddressRowModel, ShippingAddressRowModel } from '../../src/network/address/AddressRowModels';
-import { startDemoShop, type DemoShop } from '../server';
-import { call, callK, demoCustomers, expectWooError, headerSets } from '../testkit';
+import { call, callK, demoCustomers, expectWooError, headerSets, shopForTests } from '../testkit';
 
 const BOOK = '/wp-json/wc/v3/customer/address';
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop();
-});
-afterAll(() => shop.close());
-afterEach(() => shop.control.reset());
+const shop = shopForTests();
 
 const { gold, regular, noName } = demoCustomers;
 

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { shopFixture } from '../../fixtures/shop';
-import { startDemoShop, type DemoShop } from '../server';
-import { call, callK, demoCustomers, headerSets } from '../testkit';
+import { call, callK, demoCustomers, headerSets, shopForTests } from '../testkit';
 
 const WC3 = '/wp-json/wc/v3';
 const ADD = '/wp-json/wc/v3/pro-cart/cart/add-to-cart';
@@ -9,12 +8,7 @@ const ADD = '/wp-json/wc/v3/pro-cart/cart/add-to-cart';
 const control = (command: object) =>
   call(shop, 'POST', '/__demo/control', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(command) });
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop();
-});
-afterAll(() => shop.close());
-afterEach(() => shop.control.reset());
+const shop = shopForTests();
 
 describe('GET /product/:id/combination', () => {
   const combination = async (id: number | string) => {

@@ -1,17 +1,12 @@
 /** @jest-environment node */
-import { startDemoShop, type DemoShop } from '../server';
-import { call, callK, headerSets } from '../testkit';
+import { call, callK, headerSets, shopForTests } from '../testkit';
+import { startDemoShop } from '../server';
 
 const VERSION = '/wp-json/wc/v2/version-code-platform';
 const PRODUCT = '/wp-json/wc/v3/products/663';
 const DEVICE = JSON.stringify({ user_id: '', platform: 'Android', version_name: '14', version_api: 34 });
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop();
-});
-afterAll(() => shop.close());
-afterEach(() => shop.control.reset());
+const shop = shopForTests();
 
 const versionCheck = () => callK(shop, 'POST', VERSION, DEVICE);
 

@@ -5,8 +5,7 @@ import path from 'node:path';
 import { UpdatePasswordRequest, UpdateUserDetailsModel } from '../../src/network/myAccount/AccountRequests';
 import { UserDetailsModel } from '../../src/network/myAccount/UserDetailsModel';
 import { PROFILE_KEYS } from '../customers';
-import { startDemoShop, type DemoShop } from '../server';
-import { call, callK, demoCustomers, expectWooError, headerSets } from '../testkit';
+import { call, callK, demoCustomers, expectWooError, headerSets, shopForTests } from '../testkit';
 
 const WC = '/wp-json/wc/v3';
 const LOGIN = '/wp-json/wp/v3/user/login';
@@ -15,12 +14,7 @@ const DELETE_USER = '/wp-json/wc/v2/deleteuser';
 const ADD_TO_CART = `${WC}/pro-cart/cart/add-to-cart`;
 const FIXTURES = path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'woocommerce');
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop();
-});
-afterAll(() => shop.close());
-afterEach(() => shop.control.reset());
+const shop = shopForTests();
 
 const { gold, regular, noName } = demoCustomers;
 

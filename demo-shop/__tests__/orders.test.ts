@@ -18,21 +18,15 @@ import { UserDetailsBilling, UserDetailsShipping } from '../../src/network/myAcc
 import { PlaceOrderFeesLines } from '../../src/network/orders/OrderBlocks';
 import { OrderRowModel } from '../../src/network/orders/OrderRowModel';
 import { addOrder, exactPaisa, orderJson, paisaOf } from '../orders';
-import { startDemoShop, type DemoShop } from '../server';
 import { loadDefaultSeed } from '../store';
-import { call, callK, demoCustomers, expectWooError, headerSets } from '../testkit';
+import { call, callK, demoCustomers, expectWooError, headerSets, shopForTests } from '../testkit';
 
 const FIXTURES = path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'woocommerce');
 const ORDERS = '/wp-json/wc/v3/orders';
 const seed = loadDefaultSeed();
 const asha = demoCustomers.gold.id;
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop();
-});
-afterAll(() => shop.close());
-afterEach(() => shop.control.reset());
+const shop = shopForTests();
 
 const list = (query: string) => callK(shop, 'GET', `${ORDERS}?${query}`);
 const ids = (reply: { json(): { id: number }[] }) => reply.json().map((o) => o.id);

@@ -1,20 +1,14 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { startDemoShop, type DemoShop } from '../server';
-import { call, callK, demoCustomers } from '../testkit';
+import { call, callK, demoCustomers, shopForTests } from '../testkit';
 
 const PAYU = '/payu-money-api.php';
 const CHECKSUM = '/wp-json/wc/v2/checksum';
 const UPDATE = '/wp-json/wc/v2/update-status';
 const asha = String(demoCustomers.gold.id);
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop();
-});
-afterAll(() => shop.close());
-afterEach(() => shop.control.reset());
+const shop = shopForTests();
 
 const orderOf = (id: number) => shop.store.order(id)!;
 /** Seeded pending orders of Asha: one to pay with PayU (560.95), one with Paytm (445.00). */

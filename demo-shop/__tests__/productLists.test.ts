@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { startDemoShop, type DemoShop } from '../server';
 import { loadDefaultSeed } from '../store';
-import { callK, type ShopReply } from '../testkit';
+import { callK, type ShopReply, shopForTests } from '../testkit';
 
 const seed = loadDefaultSeed();
 const WC3 = '/wp-json/wc/v3';
@@ -9,12 +8,7 @@ const WC2 = '/wp-json/wc/v2';
 const DIGESTIVE = 42;
 const MOTHER_TINCTURES = 34;
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop();
-});
-afterAll(() => shop.close());
-afterEach(() => shop.control.reset());
+const shop = shopForTests();
 
 type Listed = { id: number; name: string; date_created: string; total_sales: number; average_rating: string; price: string };
 const list = (reply: ShopReply): Listed[] => reply.json();

@@ -1,21 +1,15 @@
 /** @jest-environment node */
 import { listOf, objectOf, readReply } from '../../src/network/json/JsonReader';
 import { ReviewRowModel } from '../../src/network/product/ReviewRowModel';
-import { startDemoShop, type DemoShop } from '../server';
 import { loadDefaultSeed } from '../store';
-import { callK } from '../testkit';
+import { callK, shopForTests } from '../testkit';
 import { wooFixture } from '../../fixtures/woocommerce';
 
 const seed = loadDefaultSeed();
 const REVIEWS = '/wp-json/wc/v3/products/reviews';
 const MANY = 663;
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop();
-});
-afterAll(() => shop.close());
-afterEach(() => shop.control.reset());
+const shop = shopForTests();
 
 const list = (query: string) => callK(shop, 'GET', `${REVIEWS}?${query}`);
 const post = (body: unknown) => callK(shop, 'POST', REVIEWS, typeof body === 'string' ? body : JSON.stringify(body));
