@@ -192,6 +192,26 @@ describe('dialog host', () => {
     expect(screen.getByText(/^first:/)).toBeTruthy();
   });
 
+  it('a dialog takes the back action from the moment it opens, before it is drawn', async () => {
+    await renderApp(First);
+    await screen.findByText(/^first:/);
+    const newestBack = () => backListeners.mock.calls.at(-1)![1];
+    // Opened outside act (React's warning about it silenced): nothing is drawn yet when the back action comes.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const progress = new ProgressDialog();
+    progress.show();
+    expect(newestBack()()).toBe(true);
+    expect(progress.isShowing).toBe(true);
+    progress.hide();
+    const alert = showAlertDialog('Login', 'Please login to continue', [{ label: 'Cancel' }]);
+    expect(newestBack()()).toBe(true);
+    expect(alert.isOpen).toBe(false);
+    await act(async () => undefined);
+    quiet.mockRestore();
+    expect(screen.queryByText('Please login to continue')).toBeNull();
+    expect(screen.getByText(/^first:/)).toBeTruthy();
+  });
+
   it('the progress dialog cannot be dismissed; hide is safe twice and right after show', async () => {
     await renderApp(First);
     const progress = new ProgressDialog();

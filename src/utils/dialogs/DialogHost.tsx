@@ -1,13 +1,42 @@
-import React, { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { onSystemBack } from '../navigation/systemBack';
 import { Dialogs, OpenDialog } from './Dialogs';
 import { focusedElement, giveBackFocus, setInert, takeFocus } from './modalFocus';
 
+/**
+ * The open dialogs as drawn. A change is drawn in the background (a transition): a dialog opened by
+ * a tap comes in the frame after the tap's own work, so the request the tap sends leaves first.
+ */
 function useOpenDialogs(): OpenDialog[] {
   const [dialogs, setDialogs] = useState<OpenDialog[]>(Dialogs.current());
-  useEffect(() => Dialogs.subscribe(setDialogs), []);
+  useEffect(() => Dialogs.subscribe((open) => startTransition(() => setDialogs(open))), []);
   return dialogs;
+}
+
+/**
+ * While any dialog is open, the top one takes the system back action (a dismissible one closes),
+ * so it never reaches the page below, from the moment the dialog opens rather than when it is drawn.
+ */
+function useBackToDialogs(): void {
+  useEffect(() => {
+    let sub: { remove(): void } | null = null;
+    const follow = (open: OpenDialog[]) => {
+      sub?.remove();
+      // Registered again at each change, so it stays the newest handler, above the page's own.
+      sub = open.length === 0 ? null : onSystemBack(() => {
+        const top = Dialogs.current().at(-1);
+        if (top?.options.dismissible === true) top.close();
+        return top !== undefined;
+      });
+    };
+    follow(Dialogs.current());
+    const stop = Dialogs.subscribe(follow);
+    return () => {
+      stop();
+      sub?.remove();
+    };
+  }, []);
 }
 
 /**
@@ -40,17 +69,7 @@ export function BelowDialogs({ children }: { children: ReactNode }) {
 /** Draws the open dialogs above every page. */
 export function DialogHost() {
   const dialogs = useOpenDialogs();
-
-  useEffect(() => {
-    if (dialogs.length === 0) return;
-    const sub = onSystemBack(() => {
-      const top = dialogs[dialogs.length - 1];
-      if (top.options.dismissible) top.close();
-      // A dialog on screen takes the back action, so it never reaches the page below.
-      return true;
-    });
-    return () => sub.remove();
-  }, [dialogs]);
+  useBackToDialogs();
 
   return (
     <>

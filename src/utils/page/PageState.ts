@@ -162,8 +162,8 @@ export abstract class PageState<P = object> {
   };
 
   /**
-   * Drives a shopper's action: the progress dialog goes up before the request (and so before its
-   * connectivity check) and down before the outcome is examined; then `onRead` or the "Error"
+   * Drives a shopper's action: the request is sent, the progress dialog goes up at once (before
+   * any reply) and down before the outcome is examined; then `onRead` or the "Error"
    * dialog. Nothing is applied once the page is gone. Resolves with the outcome, or null.
    */
   async action<T>(steps: ActionSteps<T>): Promise<Outcome<T> | null> {
@@ -197,10 +197,13 @@ export abstract class PageState<P = object> {
   }
 
   private async runAction<T>(steps: ActionSteps<T>): Promise<Outcome<T> | null> {
-    this.showProgressDialog();
     let outcome: Outcome<T>;
     try {
-      outcome = await steps.request();
+      // The request goes first and the dialog after it: on a slow phone drawing the dialog (its
+      // focus, the page going inert) would otherwise hold the request back by tens of ms.
+      const sent = steps.request();
+      this.showProgressDialog();
+      outcome = await sent;
     } catch (error) {
       this.hideProgressDialog();
       throw error;

@@ -110,8 +110,14 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
     this._logFirebaseViewItem();
     this.setupViewData();
     this.getUserDetails();
-    void this.related._checkNetAndCallApiRelatedProductList();
-    void this.reviews._checkNetAndCallApiReviewList();
+    // The combination goes alone: the related strip and the reviews ask once its reply is taken
+    // in, so that their replies cannot hold up the first price.
+    const askTheRest = () => {
+      if (!this.mounted) return;
+      void this.related._checkNetAndCallApiRelatedProductList();
+      void this.reviews._checkNetAndCallApiReviewList();
+    };
+    void this.choices.settled.then(askTheRest, askTheRest);
   }
 
   setupViewData(): void {

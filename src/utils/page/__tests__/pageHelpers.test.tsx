@@ -154,6 +154,18 @@ describe('action', () => {
     expect(Dialogs.current()).toHaveLength(0);
   });
 
+  it('the request is sent before the progress dialog goes up, and the dialog is up before any reply', async () => {
+    await openLoaded();
+    const dialogsAtSend: number[] = [];
+    const request = pending.request;
+    pending.request = () => (dialogsAtSend.push(Dialogs.current().length), request());
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    expect(dialogsAtSend).toEqual([0]);
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    await pending.answer(read('item'));
+    expect(Dialogs.current()).toHaveLength(0);
+  });
+
   const SWW = ['Error', 'Something Went Wrong Try Again?', 'Ok'];
   it.each<[string, Outcome<string>, boolean, string[]]>([
     ['offline', { kind: 'noInternet' }, false, ['Error', 'No internet connection', 'Ok']],

@@ -52,6 +52,23 @@ describe('the product page with its sections', () => {
     }
   });
 
+  it.each<[string, () => void]>([
+    ['answered', () => undefined],
+    ['refused', () => shop.control.force('GET', `${WC}/product/663/combination`, { status: 500, body: '', times: 1 })],
+  ])('the combination goes alone: the reviews and related products are asked once it is %s', async (_label, fail) => {
+    const model = await shopProduct(663);
+    shop.control.clearJournal();
+    fail();
+    shop.control.setDelay(50);
+    await openProduct(model);
+    await waitFor(() => expect(screen.getByLabelText('Related products')).toBeTruthy());
+    shop.control.setDelay(0);
+    const [combination] = gets(`${WC}/product/663/combination`);
+    const others = [`${WC}/products/reviews`, ...model.related_ids.map((id) => `${WC}/products/${id}`)].flatMap(gets);
+    expect(others).toHaveLength(1 + model.related_ids.length);
+    for (const other of others) expect(other.at).toBeGreaterThanOrEqual(combination.answeredAt!);
+  });
+
   it('a related product\'s return refreshes the page: sign-in data read again, open sections kept', async () => {
     const model = await shopProduct(680);
     await openProduct(model);

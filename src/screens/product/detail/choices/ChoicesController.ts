@@ -78,9 +78,12 @@ export class ChoicesController {
 
   // --- the set-up ---
 
+  /** The last set-up's load; resolved once its outcome is taken in (at once for a simple product). */
+  settled: Promise<void> = Promise.resolve();
+
   _getVariation(): void {
     if (this.isVariable) {
-      void this._checkNetAndCallApiVariationList();
+      this.settled = this._checkNetAndCallApiVariationList();
       return;
     }
     this.host.hideProgressDialog();
