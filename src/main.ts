@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { MyApp } from './MyApp';
+import { startVersionCheck } from './screens/SplashPage/SplashPageState';
 import { platform } from './platform';
 import { webContent } from './platform/webContent';
 import { AppLog } from './core/AppLog';
@@ -22,8 +23,20 @@ export function catchAll(error: unknown): void {
   AppLog.d(e.stack ?? '(no stack)');
 }
 
-/** Start-up, each step finishing before the next. */
-export async function main(register: (root: typeof MyApp) => void = registerRootComponent): Promise<void> {
+/**
+ * Start-up, each step finishing before the next. `sendFirst` goes before them all: the version
+ * check leaves as the bundle starts, its reply on the way while the app draws its first screen.
+ */
+export async function main(
+  register: (root: typeof MyApp) => void = registerRootComponent,
+  sendFirst: () => void = startVersionCheck,
+): Promise<void> {
+  try {
+    sendFirst();
+  } catch (error) {
+    // The start screen sends the check itself when it is made.
+    catchAll(error);
+  }
   const { crashReports } = platform();
   try {
     await crashReports.initialize();

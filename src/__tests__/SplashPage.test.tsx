@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { DemoShop } from '../../demo-shop/server';
 import { readGateReply } from '../network/versionCheck/VersionCheck';
-import { _SplashPageState, FORCE_UPDATE_MESSAGE } from '../screens/SplashPage/SplashPageState';
+import { _SplashPageState, FORCE_UPDATE_MESSAGE, startVersionCheck } from '../screens/SplashPage/SplashPageState';
 import { demoShopForTests } from '../testing/demoShop';
 import { pageTestSetup } from '../testing/pageTest';
 import { renderApp } from '../testing/renderApp';
@@ -83,6 +83,15 @@ describe('SplashPage against the demo shop', () => {
     await renderApp();
     await waitFor(() => expect(AppNavigator.stack().map((p) => p.name)).toEqual(['HomePage']));
     expect(checks()).toHaveLength(2);
+  });
+
+  it('a check sent as the app starts is the one the start screen takes: one check in all', async () => {
+    startVersionCheck();
+    startVersionCheck();
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    await renderApp();
+    await waitFor(() => expect(AppNavigator.stack().map((p) => p.name)).toEqual(['HomePage']));
+    expect(checks()).toHaveLength(1);
   });
 
   it('sends the signed-in customer id; the cached country list is not read from the asset again', async () => {

@@ -28,11 +28,15 @@ describe('start-up', () => {
 
   it('switches crash collection on, reports framework errors before the previous hook, then registers the app', async () => {
     const fake = useFakePlatform();
-    const register = jest.fn();
-    await main(register);
+    const steps: string[] = [];
+    const initialize = fake.crashReports.initialize.bind(fake.crashReports);
+    fake.crashReports.initialize = () => (steps.push('crash reports'), initialize());
+    const register = jest.fn(() => void steps.push('register'));
+    await main(register, () => void steps.push('version check'));
+    // The version check goes before everything else, so its reply is on the way during the first draw.
+    expect(steps).toEqual(['version check', 'crash reports', 'register']);
     expect(fake.crashReports.initialized).toBe(true);
     expect(fake.crashReports.collectionEnabled).toBe(true);
-    expect(register).toHaveBeenCalledTimes(1);
 
     const order: string[] = [];
     fake.crashReports.recordError = async (e: Error) => {
@@ -48,7 +52,7 @@ describe('start-up', () => {
     const fake = useFakePlatform();
     fake.crashReports.initialize = () => Promise.reject(new Error('no firebase'));
     const register = jest.fn();
-    await main(register);
+    await main(register, () => undefined);
     expect(register).toHaveBeenCalled();
   });
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import * as Device from 'expo-device';
 import { Linking, Platform, Share } from 'react-native';
 import { createDatePicker } from './datePicker/datePicker';
+import { device } from './device';
 import { createFirebaseAnalytics, createFirebaseCrashReports } from './firebase';
 import { createPaytm } from './payment/paytm';
 import { RazorpayHub } from './payment/razorpay';
 import { createToast } from './payment/toast';
-import type { ConnectionType, Connectivity, DevicePort, KeyValueStore, LinksPort, PlatformServices, SharePort } from './ports';
+import type { ConnectionType, Connectivity, KeyValueStore, LinksPort, PlatformServices, SharePort } from './ports';
 import { secureKeyValueStore } from './secureStore';
 
 const prefs: KeyValueStore = {
@@ -32,23 +32,6 @@ const connectivity: Connectivity = {
     }
     const state = await NetInfo.fetch();
     return { type: state.type as ConnectionType, isConnected: state.isConnected === true };
-  },
-};
-
-const device: DevicePort = {
-  async info() {
-    const os = Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'other';
-    const apiLevel = Device.platformApiLevel;
-    return {
-      os,
-      osName: os === 'android' ? (Device.osVersion ?? '') : (Device.osName ?? ''),
-      osVersion: Device.osVersion ?? '',
-      apiLevel: typeof apiLevel === 'number' ? apiLevel : null,
-      manufacturer: Device.manufacturer ?? '',
-      deviceName: Device.deviceName ?? '',
-      model: Device.modelName ?? '',
-      isPhysicalDevice: Device.isDevice,
-    };
   },
 };
 

@@ -19,6 +19,86 @@ export const FORCE_UPDATE_MESSAGE =
 
 export type DeviceData = Record<string, string | number | boolean> | null;
 
+/** What the start reads before the version check, and the check sent with it. */
+interface StartValues {
+  countryList: string;
+  isLogin: boolean;
+  userId: string;
+  deviceData: DeviceData;
+  check: Promise<Outcome<VersionCheck>>;
+}
+
+function sendVersionCheck(deviceData: DeviceData): Promise<Outcome<VersionCheck>> {
+  // No connectivity check: the gate sends in any case.
+  return callRecord(Endpoints.versionCheck, [], { body: deviceData, checkOnline: false });
+}
+
+/** The device as the version check describes it; null where it sends none (the web build). */
+async function readDeviceData(userId: string): Promise<DeviceData> {
+  let deviceData: DeviceData;
+  try {
+    const info = await platform().device.info();
+    if (info.os === 'android') {
+      deviceData = {
+        user_id: userId,
+        platform: 'Android',
+        version_name: info.osName,
+        version_api: info.apiLevel ?? 0,
+        manufacturer: info.manufacturer,
+        model: info.model,
+        isPhysicalDevice: info.isPhysicalDevice,
+      };
+    } else if (info.os === 'ios') {
+      deviceData = {
+        user_id: userId,
+        platform: 'iOS',
+        version_name: info.osName,
+        version_api: info.osVersion,
+        manufacturer: info.deviceName,
+        model: info.model,
+        isPhysicalDevice: info.isPhysicalDevice,
+      };
+    } else {
+      deviceData = null;
+    }
+  } catch {
+    deviceData = { 'Error:': 'Failed to get platform version.' };
+  }
+  AppLog.d('deviceData => ', JSON.stringify(deviceData));
+  return deviceData;
+}
+
+/**
+ * The stored values (the one session load of the app: every page after the start screen reads it
+ * at once) and the device, then the version check; the country list is cached at the first start.
+ */
+async function readAndSend(): Promise<StartValues> {
+  void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
+  const countryList = await PrefUtils.getString(PrefKeys.countryList);
+  await Session.load();
+  const isLogin = Session.isLogin;
+  const userId = isLogin ? Session.userId : '';
+  const deviceData = await readDeviceData(userId);
+  if (countryList === '') void PrefUtils.setString(PrefKeys.countryList, JSON.stringify(countryDataAsset));
+  return { countryList, isLogin, userId, deviceData, check: sendVersionCheck(deviceData) };
+}
+
+let started: Promise<StartValues> | null = null;
+
+/**
+ * Sends the version check as the app starts, before its first render; the start screen takes it
+ * up when it is made. At most one waits at a time.
+ */
+export function startVersionCheck(): void {
+  if (started === null) started = readAndSend();
+}
+
+function takeStart(): Promise<StartValues> | null {
+  const taken = started;
+  started = null;
+  return taken;
+}
+
 export class _SplashPageState extends PageState {
   override _viewStateType: ViewStateCode = ViewState.showData;
   maintenanceMessage = '';
@@ -38,9 +118,16 @@ export class _SplashPageState extends PageState {
 
   constructor(props: object) {
     super(props);
-    // The check goes out as the app starts, not after the first draw: the shop's answer is the
-    // first of the replies on the way to the home page.
-    this.started = this.start();
+    // The check went out as the app started (`startVersionCheck`), or goes now, before the first
+    // draw: the shop's answer is the first of the replies on the way to the home page.
+    const start = takeStart() ?? readAndSend();
+    this.started = start.then((values) => {
+      this.countryList = values.countryList;
+      this.isLogin = values.isLogin;
+      this.userId = values.userId;
+      this.deviceData = values.deviceData;
+      this.firstCheck = values.check;
+    });
   }
 
   override initState(): void {
@@ -66,61 +153,6 @@ export class _SplashPageState extends PageState {
     super.setState(change);
   }
 
-  private async start(): Promise<void> {
-    await this.getPrefData();
-    await this.initPlatformState();
-    this.getUserDetails();
-  }
-
-  async getPrefData(): Promise<void> {
-    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
-    this.countryList = await PrefUtils.getString(PrefKeys.countryList);
-    // The one load of the session: every page after this one reads it at once.
-    await Session.load();
-    this.isLogin = Session.isLogin;
-    if (this.isLogin) this.userId = Session.userId;
-  }
-
-  async initPlatformState(): Promise<void> {
-    try {
-      const info = await platform().device.info();
-      if (info.os === 'android') {
-        this.deviceData = {
-          user_id: this.userId,
-          platform: 'Android',
-          version_name: info.osName,
-          version_api: info.apiLevel ?? 0,
-          manufacturer: info.manufacturer,
-          model: info.model,
-          isPhysicalDevice: info.isPhysicalDevice,
-        };
-      } else if (info.os === 'ios') {
-        this.deviceData = {
-          user_id: this.userId,
-          platform: 'iOS',
-          version_name: info.osName,
-          version_api: info.osVersion,
-          manufacturer: info.deviceName,
-          model: info.model,
-          isPhysicalDevice: info.isPhysicalDevice,
-        };
-      } else {
-        this.deviceData = null;
-      }
-    } catch {
-      this.deviceData = { 'Error:': 'Failed to get platform version.' };
-    }
-    AppLog.d('deviceData => ', JSON.stringify(this.deviceData));
-  }
-
-  /** Caches the country list at the first start, then sends the version check. */
-  getUserDetails(): void {
-    if (this.countryList === '') {
-      void PrefUtils.setString(PrefKeys.countryList, JSON.stringify(countryDataAsset));
-    }
-    this.firstCheck = this._callApiCheckMaintenance();
-  }
-
   /**
    * The progress view, then the version check's outcome (no connectivity check: the gate sends in
    * any case). The first time it is the check already sent; a Retry sends it again.
@@ -137,7 +169,7 @@ export class _SplashPageState extends PageState {
   }
 
   _callApiCheckMaintenance(): Promise<Outcome<VersionCheck>> {
-    return callRecord(Endpoints.versionCheck, [], { body: this.deviceData, checkOnline: false });
+    return sendVersionCheck(this.deviceData);
   }
 
   /** The view the gate's answer gives; a hand-over keeps the progress view until the home page is up. */
