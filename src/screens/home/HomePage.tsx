@@ -8,6 +8,7 @@ import type { ProductRowModel } from '../../network/product/ProductRowModel';
 import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
 import { usePageState } from '../../utils/page/PageState';
+import { useDrawnLater } from '../../utils/page/drawnLater';
 import { BannerCarousel } from '../../utils/widgets/carousel/BannerCarousel';
 import { NetworkImage } from '../../utils/widgets/image/NetworkImage';
 import { ShimmerProductStrip } from '../../utils/widgets/shimmer/Shimmer';
@@ -49,6 +50,19 @@ function _getViewStateShowData(state: _HomePageState, width: number, renderSlide
       {_getViewCategoryListHomoeopathic(state)}
       {_getViewBanner(state, homePromotions.A)}
       {_getProductSection(state, 'Trending Now', state.trendingProducts, state.isTrendingLoading)}
+      <BelowFirstStrip state={state} />
+    </ScrollView>
+  );
+}
+
+/**
+ * What lies below the first product strip, drawn in the background after the page's first frame:
+ * the first screen (and its first card) comes up with half the work.
+ */
+function BelowFirstStrip({ state }: { state: _HomePageState }) {
+  if (!useDrawnLater()) return null;
+  return (
+    <>
       {_getViewBanner(state, homePromotions.B)}
       {_getProductSection(state, 'Best Selling Products', state.bestSellingProducts, state.isBestSellingLoading)}
       {_getViewBanner(state, homePromotions.C)}
@@ -57,7 +71,7 @@ function _getViewStateShowData(state: _HomePageState, width: number, renderSlide
       {_getViewCategoryListShopByConcern(state)}
       {_getViewBanner(state, homePromotions.D)}
       {_getViewBuyOffline(state)}
-    </ScrollView>
+    </>
   );
 }
 
@@ -220,6 +234,7 @@ export function HomePage() {
   const state = usePageState((p) => new _HomePageState(p), {});
   const { width } = useWindowDimensions();
   const renderSlide = useCallback<SlideRenderer>((banner, index) => _getSliderRow(state, banner, index), [state]);
+  const drawerReady = useDrawnLater() || state.isDrawerOpen;
   return (
     <PageScaffold
       leading="menu"
@@ -227,12 +242,15 @@ export function HomePage() {
       title={<Image source={smallLogo} style={styles.barLogo} resizeMode="contain" accessibilityLabel="Velmora" accessibilityHint="The shop's logo" />}
       actions={<CartAction onPress={state.onClickCartList} />}
       overlay={
-        <HomeDrawer
-          visible={state.isDrawerOpen}
-          onClose={state.onCloseDrawer}
-          drawerCategories={state.drawerCategories}
-          alphabetCategoryIds={state.alphabetCategoryIds}
-        />
+        // The closed drawer is set up after the page's first frame.
+        drawerReady && (
+          <HomeDrawer
+            visible={state.isDrawerOpen}
+            onClose={state.onCloseDrawer}
+            drawerCategories={state.drawerCategories}
+            alphabetCategoryIds={state.alphabetCategoryIds}
+          />
+        )
       }>
       {_getStatBasedWidget(state, width, renderSlide)}
     </PageScaffold>

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+import { MyApp } from '../../../MyApp';
 import { callK } from '../../../../demo-shop/testkit';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import type { FakePlatform } from '../../../platform/fakes';
@@ -81,7 +83,8 @@ const strip = (title: string) => within(screen.getByLabelText(title));
 const findInStrip = async (title: string, text: string) => within(await screen.findByLabelText(title)).findByText(text);
 const placeholders = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
 const badge = () => within(screen.getByRole('button', { name: 'Cart' })).queryByTestId('cart-badge');
-const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// What lies below the first strip comes in the draw after the page's first.
+const tap = async (label: string) => fireEvent.press(await screen.findByRole('button', { name: label }));
 
 async function openHome() {
   await renderApp(HomePage);
@@ -91,6 +94,8 @@ async function openHome() {
 /** Opens the home page and waits until its three sections hold their products. */
 async function openHomeWithFeed() {
   await openHome();
+  // What lies below the first strip is drawn after it.
+  await screen.findByText('Buy offline - Store locator');
   await waitFor(() => expect(placeholders()).toHaveLength(0));
 }
 
@@ -125,6 +130,31 @@ describe('the page and its feed', () => {
     expect(screen.getAllByRole('image', { name: 'Banner 4' }).length).toBeGreaterThan(0);
     expect(requests(CATEGORIES)).toHaveLength(1);
     expect(requests(FEED)).toHaveLength(1);
+  });
+
+  it('the first draw of the content ends with the first strip; what lies below follows in a draw of its own', async () => {
+    const commits: { trending: number; below: boolean }[] = [];
+    let rendered = false;
+    const note = () => {
+      // The first commits come before `render` gives the screen; the content is not up yet then.
+      if (!rendered) return;
+      const strips = screen.queryAllByLabelText('Trending Now');
+      commits.push({
+        trending: strips.length === 0 ? 0 : within(strips[0]).queryAllByRole('button').length,
+        below: screen.queryAllByText('Best Selling Products').length > 0,
+      });
+    };
+    await render(
+      <Profiler id="home" onRender={note}>
+        <MyApp home={HomePage} />
+      </Profiler>,
+    );
+    rendered = true;
+    await screen.findByText('Buy offline - Store locator');
+    await waitFor(() => expect(placeholders()).toHaveLength(0));
+    const first = commits.find((c) => c.trending > 0);
+    expect(first).toEqual({ trending: 8, below: false });
+    expect(commits.at(-1)).toEqual({ trending: 8, below: true });
   });
 
   it('a feed without "banners" leaves the carousel empty and still fills the sections', async () => {

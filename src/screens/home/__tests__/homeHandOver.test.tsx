@@ -59,7 +59,7 @@ describe('the home page takes the requests sent ahead of it', () => {
     await sleep(mountAfterMs);
     await renderApp(HomePage);
     expect(await findFirstCard()).toBeTruthy();
-    expect(screen.getByText('Shop by concern')).toBeTruthy();
+    expect(await screen.findByText('Shop by concern')).toBeTruthy();
     await sleep(100);
     expect(requests(CATEGORIES)).toHaveLength(1);
     expect(requests(FEED)).toHaveLength(1);

@@ -1,4 +1,4 @@
-import React, { useDeferredValue } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shopLogoUrl } from '../../../network/data/ShopImage';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
@@ -7,6 +7,7 @@ import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { usePageState } from '../../../utils/page/PageState';
+import { useDrawnLater } from '../../../utils/page/drawnLater';
 import { BannerCarousel } from '../../../utils/widgets/carousel/BannerCarousel';
 import { NetworkImage } from '../../../utils/widgets/image/NetworkImage';
 import { StarRating } from '../../../utils/widgets/rating/StarRating';
@@ -189,7 +190,7 @@ interface PartsProps {
  * opening draws only the pictures, the name and the prices, and sends its requests at once.
  */
 const ProductParts = React.memo(function ProductParts({ info, reviews, related }: PartsProps) {
-  const opened = useDeferredValue(true, false);
+  const opened = useDrawnLater();
   if (!opened) return null;
   return (
     <>
