@@ -13,10 +13,12 @@
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { JournalEntry } from '../demo-shop/server';
+import { demoCustomers } from '../demo-shop/testkit';
 import { E2E, startE2E } from '../e2e/support/harness';
+import { signIn } from '../e2e/support/signIn';
 import { bareAppBundleDir } from './bench/bareApp';
 import { FrameWindow, installProbes, Marks, readMarks, startFrames, stopFrames } from './bench/inPage';
-import { median, spread } from './bench/stats';
+import { median, roundsInTurn, spread } from './bench/stats';
 import { benchTapSteps } from './bench/tapSteps';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
@@ -27,8 +29,6 @@ const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-e2e');
 const VERSION_CHECK = '/wp-json/wc/v2/version-code-platform';
 const HOME_REQUESTS = ['/wp-json/wc/v3/products/categories', '/wp-json/wc/v3/new-home'];
-/** Replies on the way to the first card that must come one after another: the version check, then categories and feed together. */
-const REPLIES_IN_TURN = 2;
 const SELECTORS = {
   /** The start screen's logo (the home page's own logo comes later). */
   splash: '[aria-label="Velmora"]',
@@ -77,6 +77,8 @@ interface Load {
   /** When the start screen's and the home page's requests went out and were answered (resource timings). */
   replies: { name: string; start: number; end: number }[];
   requests: Requests;
+  /** The replies that came in turn before the first card was drawn, from the demo shop's journal (the version check, then categories and feed together). */
+  rounds: number;
   /** Bytes the browser received, by kind of resource (Script, Font, Image, Fetch, ...), and each font's. */
   bytes: Record<string, number>;
   fonts: Record<string, number>;
@@ -120,7 +122,10 @@ async function load(e2e: E2E, delay: number, cpu: number): Promise<Load> {
   // A fresh context each time: nothing cached from the load before.
   const { page, cdp, bytes } = await openMeasured(e2e, cpu);
   const read = (await page.evaluate(readMarks))!;
-  const replies = await page.evaluate(
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const replies = e2e.shop.journal.filter((j) => !j.path.startsWith('/wp-content/uploads/'));
+  const rounds = roundsInTurn(replies, timeOrigin + read.marks.cardDrawn!);
+  const timings = await page.evaluate(
     (paths) =>
       performance
         .getEntriesByType('resource')
@@ -134,7 +139,7 @@ async function load(e2e: E2E, delay: number, cpu: number): Promise<Load> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const requests = countRequests(e2e.shop.journal);
   await page.context().close();
-  return { ...read, replies, requests, ...bytes };
+  return { ...read, replies: timings, requests, rounds, ...bytes };
 }
 
 const ms = (t: number | null) => (t === null ? '-' : t.toFixed(0));
@@ -151,7 +156,7 @@ function figures(l: Load, delay: number): Figures {
   const card = l.marks.cardDrawn!;
   // The start screen's own draw: from the ready bundle to the frame that shows it.
   const draw = Math.max(0, (l.marks.splashDrawn ?? l.domContentLoaded) - l.domContentLoaded);
-  const bound = l.domContentLoaded + draw + REPLIES_IN_TURN * delay;
+  const bound = l.domContentLoaded + draw + l.rounds * delay;
   return { card, bound, draw, ratio: card / bound };
 }
 
@@ -162,7 +167,7 @@ function describeLoad(label: string, l: Load, delay: number): string {
   const other = r.other.length > 0 ? `, other: ${r.other.join(', ')}` : '';
   return (
     `${label}: first card ${ms(f.card)} ms (in the document at ${ms(l.marks.cardInserted)}), bound ${ms(f.bound)} ms ` +
-    `= ready bundle ${ms(l.domContentLoaded)} + start screen's draw ${ms(f.draw)} + ${REPLIES_IN_TURN} x ${delay}; ratio ${f.ratio.toFixed(2)}\n` +
+    `= ready bundle ${ms(l.domContentLoaded)} + start screen's draw ${ms(f.draw)} + ${l.rounds} replies in turn x ${delay}; ratio ${f.ratio.toFixed(2)}\n` +
     `    replies (sent-answered, ms): ${replies}; longest task before the card ${ms(l.longestTask)} ms\n` +
     `    requests: ${r.startScreen} by the start screen, ${r.home} by the home page, ${r.pictures} pictures${other}`
   );
@@ -236,6 +241,59 @@ async function gridJank(e2e: E2E, delay: number): Promise<void> {
   e2e.shop.control.reset();
 }
 
+/** How many orders the account holds for the order list's scroll; the shop sends ten a page. */
+const ORDER_COUNT = 200;
+const ORDERS = '/wp-json/wc/v3/orders';
+
+/** The gold account's orders made up to ORDER_COUNT, copies of its own with new numbers, each an hour older. */
+function seedOrders(e2e: E2E): void {
+  const store = e2e.shop.store;
+  const own = store.orders.filter((o) => o.customer_id === demoCustomers.gold.id);
+  const oldest = own.reduce((a, b) => (a.date_created < b.date_created ? a : b));
+  const start = new Date(`${oldest.date_created}Z`).getTime();
+  for (let i = 1; own.length + i <= ORDER_COUNT; i++) {
+    const date = new Date(start - i * 3600_000).toISOString().slice(0, 19);
+    store.orders.push({ ...structuredClone(own[i % own.length]), id: 900000 + i, date_created: date, date_modified: date });
+  }
+}
+
+/**
+ * The order list of ORDER_COUNT orders scrolled to its end again and again at 4x slower CPU while
+ * its pages come in ten at a time, then back to the top.
+ */
+async function orderListJank(e2e: E2E, delay: number): Promise<void> {
+  e2e.shop.control.reset();
+  seedOrders(e2e);
+  const { page, cdp } = await openMeasured(e2e);
+  await page.waitForLoadState('networkidle');
+  await signIn(page, demoCustomers.gold.email, demoCustomers.gold.password);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText(demoCustomers.gold.email, { exact: true }).click();
+  await page.getByRole('button', { name: 'Orders', exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId('order-row').first().waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  const box = (await page.getByTestId('order-list-frame').boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const pages = () => e2e.shop.journal.filter((j) => j.path === ORDERS).length;
+  const lastPage = Math.ceil(ORDER_COUNT / 10) + 1; // the empty page past the end tells the list it has ended
+  e2e.shop.control.setDelay(delay);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scrolled = await frames(page, async () => {
+    for (let gesture = 0; gesture < 80 && pages() < lastPage; gesture++) {
+      await cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance: -3000, speed: 3000, gestureSourceType: 'mouse' });
+    }
+    await page.waitForTimeout(delay * 2);
+    await cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance: ORDER_COUNT * 200, speed: 6000, gestureSourceType: 'mouse' });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const asked = pages();
+  await page.context().close();
+  e2e.shop.control.reset();
+  console.log('');
+  console.log(describeFrames(`Order list of ${ORDER_COUNT} orders scrolled to its end as its pages come (ten a page), then back to the top, CPU ${CPU_SLOWDOWN}x slower`, scrolled));
+  console.log(`    (the list went ${ms(scrolled.farthestScroll)} px down; ${asked} pages asked, the last one past the end; goal: no frame over 50 ms)`);
+}
+
 function printBundles(): void {
   const app = bundleReport(path.join(webRoot, '_expo', 'static', 'js', 'web'));
   console.log('');
@@ -276,9 +334,10 @@ async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): P
   await load(e2e, 0, cpu); // warm-up, not counted
   const undelayed: number[] = [];
   for (let run = 1; run <= runs; run++) undelayed.push((await load(e2e, 0, cpu)).marks.cardDrawn!);
-  const roadBound = REPLIES_IN_TURN * delay + median(undelayed);
+  const rounds = Math.min(...loads.map((l) => l.rounds));
+  const roadBound = rounds * delay + median(undelayed);
   console.log(
-    `  at no delay, first product card ${ms(median(undelayed))} ms (${spread(undelayed, 0)}); against ${REPLIES_IN_TURN} x ${delay} + that, ` +
+    `  at no delay, first product card ${ms(median(undelayed))} ms (${spread(undelayed, 0)}); against ${rounds} x ${delay} + that, ` +
       `${ms(roadBound)} ms, the ratio is ${(median(pick('card')) / roadBound).toFixed(2)}`,
   );
   const last = loads[loads.length - 1];
@@ -288,7 +347,7 @@ async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): P
     cpu,
     drawn: median(pick('card')),
     bound: roadBound,
-    repliesInTurn: REPLIES_IN_TURN,
+    repliesInTurn: rounds,
     requests: [...Array<string>(r.startScreen).fill(`POST ${VERSION_CHECK}`), ...HOME_REQUESTS.slice(0, r.home).map((p) => `GET ${p}`), ...r.other],
   };
   if (cpu !== 1) return road;
@@ -311,8 +370,8 @@ function printRoad(road: RoadFigures[], delay: number, cpus: number[]): void {
 async function main(): Promise<void> {
   const delay = option('delay', 100);
   const runs = Math.max(1, option('runs', 5));
-  // --parts=load,frames,grid,taps,payment,bundle picks what to run; --steps=search,tile,card,add,qty,checkout,orders,login,sort which taps.
-  const parts = listOption('parts', ['load', 'frames', 'grid', 'taps', 'payment', 'bundle']);
+  // --parts=load,frames,grid,orders,taps,payment,bundle picks what to run; --steps=search,tile,card,add,cart,qty,checkout,orders,login,sort which taps.
+  const parts = listOption('parts', ['load', 'frames', 'grid', 'orders', 'taps', 'payment', 'bundle']);
   const steps = listOption('steps', []);
   const cpus = [1, CPU_SLOWDOWN];
   ensureWebBuild(root, webRoot, `http://127.0.0.1:${E2E_SHOP_PORT}`);
@@ -322,9 +381,10 @@ async function main(): Promise<void> {
     if (parts.includes('load')) for (const cpu of cpus) road.push(await firstLoads(e2e, delay, runs, cpu));
     if (parts.includes('frames')) await jank(e2e, delay);
     if (parts.includes('grid')) await gridJank(e2e, delay);
+    if (parts.includes('orders')) await orderListJank(e2e, delay);
     if (parts.includes('taps')) {
       for (const f of await benchTapSteps(e2e, delay, runs, cpus, steps)) {
-        road.push({ road: f.step.road, cpu: f.cpu, drawn: f.drawn, bound: f.bound, repliesInTurn: f.step.repliesInTurn, requests: f.requests });
+        road.push({ road: f.step.road, cpu: f.cpu, drawn: f.drawn, bound: f.bound, repliesInTurn: f.rounds, requests: f.requests });
       }
     }
     if (parts.includes('payment')) road.push(...(await benchPayment(e2e, delay, runs, cpus)));

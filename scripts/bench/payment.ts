@@ -2,19 +2,18 @@
 // PayU page in the PayU page's frame. On the way lie the order post, the cart's emptying and the
 // shop's PayU page, which hands the shopper on to PayU's page (itself a reply of the demo shop).
 // Both times are read in the browser on one clock: the tap in the app's window, the paint in the
-// frame. Its bound is the four replies in turn times the delay plus the same step at no delay.
+// frame. Its bound is the replies that came in turn (from the demo shop's journal: four, as the
+// shop's page posts on to PayU's) times the delay plus the same step at no delay.
 // Called by bench.ts.
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { demoCustomers } from '../../demo-shop/testkit';
 import type { E2E } from '../../e2e/support/harness';
 import { signIn } from '../../e2e/support/signIn';
 import type { RoadFigures } from './road';
-import { median, spread } from './stats';
+import { median, roundsInTurn, spread } from './stats';
 
 const ACCOUNT = demoCustomers.gold;
 const WAIT = { timeout: 60000 };
-/** The order, the cart's emptying, the shop's PayU page, and PayU's own page that the shop's page posts to. */
-const REPLIES_IN_TURN = 4;
 
 type Probe = { __tapAt?: number | null };
 
@@ -27,7 +26,7 @@ function armProbe(): void {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-async function once(e2e: E2E, delay: number, cpu: number): Promise<{ ms: number; requests: string[] }> {
+async function once(e2e: E2E, delay: number, cpu: number): Promise<{ ms: number; rounds: number; requests: string[] }> {
   e2e.shop.control.reset();
   const cart = e2e.shop.store.cartOf(ACCOUNT.id);
   cart.lines = [{ item_key: 'bench680', product_id: 680, variation_id: 0, quantity: 1 }];
@@ -61,21 +60,24 @@ async function once(e2e: E2E, delay: number, cpu: number): Promise<{ ms: number;
   });
   const tapAt = await page.evaluate(() => (window as unknown as Probe).__tapAt ?? null);
   if (tapAt === null) throw new Error('the tap was not seen');
-  const requests = e2e.shop.journal.filter((j) => !j.path.startsWith('/wp-content/uploads/')).map((j) => `${j.method} ${j.path.split('?')[0]}`);
+  const replies = e2e.shop.journal.filter((j) => !j.path.startsWith('/wp-content/uploads/'));
+  const requests = replies.map((j) => `${j.method} ${j.path.split('?')[0]}`);
   await context.close();
-  return { ms: paintAt - tapAt, requests };
+  return { ms: paintAt - tapAt, rounds: roundsInTurn(replies, paintAt), requests };
 }
 
-async function series(e2e: E2E, delay: number, cpu: number, runs: number): Promise<{ times: number[]; requests: string[] }> {
+async function series(e2e: E2E, delay: number, cpu: number, runs: number): Promise<{ times: number[]; rounds: number; requests: string[] }> {
   await once(e2e, delay, cpu); // warm-up, not counted
   const times: number[] = [];
+  let rounds = Infinity;
   let requests: string[] = [];
   for (let run = 1; run <= runs; run++) {
     const result = await once(e2e, delay, cpu);
     times.push(result.ms);
+    rounds = Math.min(rounds, result.rounds);
     requests = result.requests;
   }
-  return { times, requests };
+  return { times, rounds, requests };
 }
 
 /** Prints the time from "Checkout" to the PayU page at each CPU slowdown, beside its bound. */
@@ -87,11 +89,11 @@ export async function benchPayment(e2e: E2E, delay: number, runs: number, cpus: 
     const undelayed = await series(e2e, 0, cpu, runs);
     const m = median(delayed.times);
     const ownDraw = median(undelayed.times);
-    const bound = REPLIES_IN_TURN * delay + ownDraw;
-    figures.push({ road: 'order to PayU page', cpu, drawn: m, bound, repliesInTurn: REPLIES_IN_TURN, requests: delayed.requests });
+    const bound = delayed.rounds * delay + ownDraw;
+    figures.push({ road: 'order to PayU page', cpu, drawn: m, bound, repliesInTurn: delayed.rounds, requests: delayed.requests });
     console.log(
       `"Checkout" on the payment step to the PayU page, CPU ${cpu}x: ${m.toFixed(0)} ms (median of ${runs} after a warm-up; ${spread(delayed.times)}), ` +
-        `bound ${bound.toFixed(0)} ms = ${REPLIES_IN_TURN} x ${delay} (order, emptying, the shop's page, PayU's page) + at no delay ${ownDraw.toFixed(0)} ms; ` +
+        `bound ${bound.toFixed(0)} ms = ${delayed.rounds} replies in turn x ${delay} (order, emptying, the shop's page, PayU's page) + at no delay ${ownDraw.toFixed(0)} ms; ` +
         `ratio ${(m / bound).toFixed(2)}`,
     );
     console.log(`    requests: ${delayed.requests.join(', ')}`);

@@ -1,7 +1,7 @@
 // What the benchmark reads inside the page around one tap. `installTapProbe` runs before the app's
 // own scripts (Playwright's init script) and notes when each of the app's requests is handed to
 // fetch; `armTap` then waits for the next pointerdown (or keydown) and for the first frame that draws the
-// target, all on the page's own clock, with no polling from outside.
+// target, all on the page's own clock (from the event's time stamp), with no polling from outside.
 
 export interface TapTarget {
   selector: string;
@@ -16,6 +16,8 @@ export interface TapTiming {
   firstRequest: number | null;
   /** From the pointerdown to the frame that draws the target. */
   drawn: number;
+  /** From the end of the last reply the page had before that frame to the frame: the screen's own draw after it; null without one. */
+  afterLastReply: number | null;
   /** The same two moments on the wall clock (ms since 1970), to place the shop's journal beside them. */
   tapEpoch: number;
   drawnEpoch: number;
@@ -71,17 +73,31 @@ export function armTap(target: TapTarget): void {
     const tap = probe.tap;
     const now = performance.now();
     const first = probe.fetches.find((t) => t >= tap);
-    finish({ firstRequest: first === undefined ? null : first - tap, drawn: now - tap, tapEpoch: Date.now() - (now - tap), drawnEpoch: Date.now() });
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'fetch' && r.startTime >= tap)
+      .map((r) => (r as PerformanceResourceTiming).responseEnd)
+      .filter((end) => end > 0 && end <= now);
+    const lastReply = replies.length === 0 ? null : Math.max(...replies);
+    finish({
+      firstRequest: first === undefined ? null : first - tap,
+      drawn: now - tap,
+      afterLastReply: lastReply === null ? null : now - lastReply,
+      tapEpoch: performance.timeOrigin + tap,
+      drawnEpoch: performance.timeOrigin + now,
+    });
   };
   const observer = new MutationObserver(() => {
     if (pending) return;
     pending = true;
     requestAnimationFrame(check);
   });
-  // A key typed into a field starts a step as a tap does (a search sent by its second letter).
-  const start = () => {
+  // A key typed into a field starts a step as a tap does (a search sent by its second letter). The
+  // clock starts at the event's own time stamp, when the shopper touched the screen, not when the
+  // page got round to handling it.
+  const start = (event: Event) => {
     if (probe.tap !== null) return;
-    probe.tap = performance.now();
+    probe.tap = event.timeStamp;
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   };
   document.addEventListener('pointerdown', start, { capture: true, once: true });

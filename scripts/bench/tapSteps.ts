@@ -1,8 +1,9 @@
 // The storefront's steps, each timed inside the page from the tap's pointerdown to the frame that
 // draws the next screen's first content, and to the first request the tap sends. Each step runs in
 // a fresh browser context from a loaded home page, one warm-up and then the runs, at the demo shop's
-// reply delay and again with no delay (the screen's own draw); its bound is the replies it must wait
-// for in turn times the delay plus that draw. Both at full speed and with the CPU slowed.
+// reply delay and again with no delay (the screen's own draw); its bound is the replies it waited
+// for in turn (counted from the demo shop's journal, the fewest seen over the runs) times the delay
+// plus that draw. Both at full speed and with the CPU slowed. Times start at the tap's event time stamp.
 import type { CDPSession, Page } from 'playwright-core';
 import { priceCart } from '../../demo-shop/routes/cart';
 import { callK, demoCustomers } from '../../demo-shop/testkit';
@@ -29,6 +30,19 @@ function seedCart(e2e: E2E): void {
   cart.points = 0;
 }
 
+/** How many lines the long cart holds. */
+export const LONG_CART_LINES = 50;
+
+/** A cart of one line for each of the first simple products in stock. */
+function seedLongCart(e2e: E2E): void {
+  const products = e2e.shop.store.products.filter((p) => p.type === 'simple' && p.stock_status === 'instock').slice(0, LONG_CART_LINES);
+  if (products.length < LONG_CART_LINES) throw new Error(`only ${products.length} simple products in stock`);
+  const cart = e2e.shop.store.cartOf(ACCOUNT.id);
+  cart.lines = products.map((p) => ({ item_key: `bench${p.id}`, product_id: p.id, variation_id: 0, quantity: 1 }));
+  cart.coupons = [];
+  cart.points = 0;
+}
+
 /** Seeds the cart, signs the account in and opens the cart from the home page's bar. */
 async function openCart(page: Page, e2e: E2E): Promise<void> {
   seedCart(e2e);
@@ -51,8 +65,7 @@ export interface TapStep {
   /** Its name in the whole road's table. */
   road: string;
   title: string;
-  /** The replies that must come one after another between the tap and the target, and which. */
-  repliesInTurn: number;
+  /** Which replies the target waits for (their count in turn is read from the shop's journal). */
   replies: string;
   /** From a loaded home page to the moment before the tap (the shop answers at once meanwhile). */
   prepare(page: Page, e2e: E2E): Promise<Armed>;
@@ -68,8 +81,7 @@ export const TAP_STEPS: TapStep[] = [
     key: 'tile',
     road: 'category to first card',
     title: `Home tile "${TILE}" to the first card of its grid`,
-    repliesInTurn: 3,
-    replies: 'the list, then its 10 starting prices in two rounds of 6',
+    replies: 'the list, then its 10 starting prices, six at a time',
     async prepare(page) {
       const tile = page.getByRole('button', { name: TILE }).first();
       return { target: { selector: GRID_CARD }, tap: () => tile.click(WAIT) };
@@ -79,7 +91,6 @@ export const TAP_STEPS: TapStep[] = [
     key: 'card',
     road: 'product to price',
     title: 'Card of product 663 in "Trending Now" to its first price',
-    repliesInTurn: 1,
     replies: 'the combination',
     async prepare(page) {
       const card = TRENDING_663(page);
@@ -90,7 +101,6 @@ export const TAP_STEPS: TapStep[] = [
     key: 'login',
     road: 'sign-in to first card',
     title: '"Login" to the new home page\'s first product card',
-    repliesInTurn: 2,
     replies: 'the sign-in, then categories and feed together',
     async prepare(page) {
       await openSignInPage(page);
@@ -102,8 +112,7 @@ export const TAP_STEPS: TapStep[] = [
     key: 'sort',
     road: 'grid sort to first card',
     title: 'Grid sort "Price - High to Low" to its first card',
-    repliesInTurn: 3,
-    replies: 'the list, then its 10 starting prices in two rounds of 6',
+    replies: 'the list, then its 10 starting prices, six at a time',
     async prepare(page, e2e) {
       await openGrid(page);
       await page.waitForLoadState('networkidle');
@@ -120,7 +129,6 @@ export const TAP_STEPS: TapStep[] = [
     key: 'search',
     road: 'search to first row',
     title: 'Second letter typed on the search page ("Mi") to its first row',
-    repliesInTurn: 1,
     replies: 'the search',
     async prepare(page) {
       await page.getByRole('button', { name: 'Search' }).first().click(WAIT);
@@ -134,7 +142,6 @@ export const TAP_STEPS: TapStep[] = [
     key: 'add',
     road: 'add to cart',
     title: '"Add to cart" on product 663 to its dialog',
-    repliesInTurn: 1,
     replies: 'the addition, whose reply carries the count',
     async prepare(page) {
       await signIn(page, ACCOUNT.email, ACCOUNT.password);
@@ -145,10 +152,21 @@ export const TAP_STEPS: TapStep[] = [
     },
   },
   {
+    key: 'cart',
+    road: 'open cart to lines',
+    title: `The home page's "Cart" with ${LONG_CART_LINES} lines to its first line`,
+    replies: 'the cart',
+    async prepare(page, e2e) {
+      seedLongCart(e2e);
+      await signIn(page, ACCOUNT.email, ACCOUNT.password);
+      await page.waitForLoadState('networkidle');
+      return { target: { selector: '[data-testid="cart-row"]' }, tap: () => onTop(page, 'Cart').click(WAIT) };
+    },
+  },
+  {
     key: 'qty',
     road: 'cart change',
     title: 'Plus on the cart\'s one line to the shop\'s new total',
-    repliesInTurn: 1,
     replies: 'the quantity, whose reply carries the whole changed cart',
     async prepare(page, e2e) {
       await openCart(page, e2e);
@@ -163,7 +181,6 @@ export const TAP_STEPS: TapStep[] = [
     key: 'checkout',
     road: 'checkout to order',
     title: 'The cart\'s "Checkout" to the order\'s addresses',
-    repliesInTurn: 1,
     replies: 'the addresses',
     async prepare(page, e2e) {
       await openCart(page, e2e);
@@ -177,7 +194,6 @@ export const TAP_STEPS: TapStep[] = [
     key: 'orders',
     road: 'orders list',
     title: '"Orders" in the account menu to the first order row',
-    repliesInTurn: 1,
     replies: 'the first page of orders',
     async prepare(page) {
       await signIn(page, ACCOUNT.email, ACCOUNT.password);
@@ -245,7 +261,11 @@ export interface StepFigures {
   ratio: number;
   firstRequest: number | null;
   firstRequestSpread: string;
+  /** The fewest replies in turn seen over the runs, and their range. */
   rounds: number;
+  roundsSeen: string;
+  /** From the last reply to the target's frame (the screen's own draw after it), median; null without replies. */
+  afterLastReply: number | null;
   /** The requests of the last run with the delay. */
   requests: string[];
 }
@@ -256,7 +276,11 @@ function sumUp(step: TapStep, cpu: number, delay: number, delayed: Run[], undela
   const drawn = delayed.map((r) => r.timing.drawn);
   const requestTimes = [...delayed, ...undelayed].map((r) => r.timing.firstRequest).filter((t): t is number => t !== null);
   const ownDraw = median(undelayed.map((r) => r.timing.drawn));
-  const bound = step.repliesInTurn * delay + ownDraw;
+  // The fewest replies in turn seen: a run where a reply the target does not wait for came in
+  // before it was drawn (a related product's price before the product's own) counts no more.
+  const rounds = Math.min(...delayed.map((r) => r.rounds));
+  const bound = rounds * delay + ownDraw;
+  const afterReply = delayed.map((r) => r.timing.afterLastReply).filter((t): t is number => t !== null);
   return {
     step,
     cpu,
@@ -267,7 +291,9 @@ function sumUp(step: TapStep, cpu: number, delay: number, delayed: Run[], undela
     ratio: median(drawn) / bound,
     firstRequest: requestTimes.length > 0 ? median(requestTimes) : null,
     firstRequestSpread: requestTimes.length > 0 ? spread(requestTimes) : '-',
-    rounds: median(delayed.map((r) => r.rounds)),
+    rounds,
+    roundsSeen: spread(delayed.map((r) => r.rounds)),
+    afterLastReply: afterReply.length > 0 ? median(afterReply) : null,
     requests: delayed[delayed.length - 1].requests,
   };
 }
@@ -284,9 +310,10 @@ export async function benchTapSteps(e2e: E2E, delay: number, runs: number, cpus:
       const f = sumUp(step, cpu, delay, delayed, undelayed);
       figures.push(f);
       console.log(
-        `  ${step.title}, CPU ${cpu}x: ${ms(f.drawn)} (${f.drawnSpread}); bound ${ms(f.bound)} = ${step.repliesInTurn} x ${delay} (${step.replies}) ` +
-          `+ its draw at no delay ${ms(f.ownDraw)}; ratio ${f.ratio.toFixed(2)}; first request ${f.firstRequest === null ? '-' : ms(f.firstRequest)} ` +
-          `after the tap (${f.firstRequestSpread}); replies in turn seen ${f.rounds}\n` +
+        `  ${step.title}, CPU ${cpu}x: ${ms(f.drawn)} (${f.drawnSpread}); bound ${ms(f.bound)} = ${f.rounds} x ${delay} (${step.replies}; ` +
+          `replies in turn seen ${f.roundsSeen}) + its draw at no delay ${ms(f.ownDraw)}; ratio ${f.ratio.toFixed(2)}; ` +
+          `first request ${f.firstRequest === null ? '-' : ms(f.firstRequest)} after the tap (${f.firstRequestSpread}); ` +
+          `drawn ${f.afterLastReply === null ? '-' : ms(f.afterLastReply)} after the last reply\n` +
           `    requests: ${f.requests.join(', ') || 'none'}`,
       );
     }

@@ -1,11 +1,11 @@
 import { RoadFigures, roadTable } from '../road';
 
-const step = (road: string, cpu: number, drawn: number, bound: number, requests = ['GET /x']): RoadFigures => ({
+const step = (road: string, cpu: number, drawn: number, bound: number, requests = ['GET /x'], repliesInTurn = 1): RoadFigures => ({
   road,
   cpu,
   drawn,
   bound,
-  repliesInTurn: 1,
+  repliesInTurn,
   requests,
 });
 
@@ -20,6 +20,18 @@ describe('roadTable', () => {
       '| search to first row | 2 | 1 | 148 / 149 ms / 0.99 | - |',
       '| orders list | 1 | 1 | 170 / 154 ms / 1.10 | 300 / 350 ms / 0.86 |',
       'At 100 ms per reply; over 1.2 times the bound: none',
+    ]);
+  });
+
+  it('shows the replies in turn counted at each speed: one figure where they agree, else both', () => {
+    const lines = roadTable(
+      [step('product to price', 1, 130, 133, ['GET /c'], 1), step('product to price', 4, 260, 360, ['GET /c'], 2), step('cart change', 1, 140, 141), step('cart change', 4, 240, 275)],
+      100,
+      [1, 4],
+    );
+    expect(lines.slice(2, 4)).toEqual([
+      '| product to price | 1 | 1 / 2 | 130 / 133 ms / 0.98 | 260 / 360 ms / 0.72 |',
+      '| cart change | 1 | 1 | 140 / 141 ms / 0.99 | 240 / 275 ms / 0.87 |',
     ]);
   });
 
