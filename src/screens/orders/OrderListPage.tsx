@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import { AppLog } from '../../core/AppLog';
@@ -13,7 +13,11 @@ import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch'
 import { OrderHeader, orderHeaderStyles } from './OrderHeader';
 import { _OrderListPageState, type OrderListPageProps } from './OrderListPageState';
 
-function _getProductRow(state: _OrderListPageState, order: OrderRowModel) {
+/**
+ * One order's row, memoised on its record: a new page of orders draws only its own rows, not the
+ * ones already on show.
+ */
+const OrderRow = React.memo(function OrderRow({ state, order }: { state: _OrderListPageState; order: OrderRowModel }) {
   return (
     <CardCommon onPress={() => state.onClickProduct(order)} label={`Order ${String(order.id ?? '')}`} hint="Opens the order's details" testID="order-row">
       <OrderHeader order={order} idLabel={state._getOrderIdLabel(order)} idStyle={orderHeaderStyles.idBold} />
@@ -22,24 +26,38 @@ function _getProductRow(state: _OrderListPageState, order: OrderRowModel) {
       </View>
     </CardCommon>
   );
+});
+
+const keyOf = (order: OrderRowModel, index: number) => `${String(order.id)}-${index}`;
+
+// Rows drawn beyond the screen: two screens' worth on either side (the list's default is ten),
+// added a few at a time, so neither a new page nor a quick scroll makes one long task.
+const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5, updateCellsBatchingPeriod: 30 } as const;
+
+function OrderList({ state }: { state: _OrderListPageState }) {
+  const renderItem = useCallback(({ item }: { item: OrderRowModel }) => <OrderRow state={state} order={item} />, [state]);
+  return (
+    <FlatList
+      style={styles.fill}
+      data={state.orderList}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      {...LIST_WINDOW}
+      onScroll={(e) => {
+        if (isScrolledToEnd(e.nativeEvent)) state.onScrolledToEnd();
+      }}
+      scrollEventThrottle={32}
+      contentContainerStyle={styles.list}
+      testID="order-list"
+    />
+  );
 }
 
 function _getViewStateShowData(state: _OrderListPageState) {
   return (
     <View style={styles.fill}>
       <View style={styles.fill} accessibilityLabel="Order list" accessibilityHint="Scroll to the end for more" accessibilityValue={{ text: `${state.orderList.length} orders` }} testID="order-list-frame">
-        <FlatList
-        style={styles.fill}
-        data={state.orderList}
-        keyExtractor={(order, index) => `${String(order.id)}-${index}`}
-        renderItem={({ item }) => _getProductRow(state, item)}
-        onScroll={(e) => {
-          if (isScrolledToEnd(e.nativeEvent)) state.onScrolledToEnd();
-        }}
-        scrollEventThrottle={32}
-        contentContainerStyle={styles.list}
-        testID="order-list"
-        />
+        <OrderList state={state} />
       </View>
       <ListBottomBar kind={state.bottomBar} onPress={state.onBottomClick} />
     </View>

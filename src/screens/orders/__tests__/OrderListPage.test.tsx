@@ -16,6 +16,20 @@ import { Session } from '../../../utils/session';
 import { OrderListPage } from '../OrderListPage';
 import { PENDING_PAYMENT_MSG } from '../OrderHeader';
 
+// Each order head's draws, counted by order number.
+const mockHeadDraws = new Map<string, number>();
+jest.mock('../OrderHeader', () => {
+  const actual = jest.requireActual('../OrderHeader');
+  return {
+    ...actual,
+    OrderHeader: (props: { order: { id: number | null } }) => {
+      const id = String(props.order.id);
+      mockHeadDraws.set(id, (mockHeadDraws.get(id) ?? 0) + 1);
+      return actual.OrderHeader(props);
+    },
+  };
+});
+
 const ORDERS = routePath(Endpoints.orders, '27', 1);
 const NO_INTERNET = 'Please check your internet connection and try again.';
 const INTERNAL_ERROR = 'Internal server error found please try again.';
@@ -50,6 +64,8 @@ function order(change: (o: JsonMap) => void): JsonMap {
   change(o);
   return o;
 }
+
+beforeEach(() => mockHeadDraws.clear());
 
 describe('the order list', () => {
   it("shows the customer's ten newest orders, each row with its head and total", async () => {
@@ -93,6 +109,19 @@ describe('the order list', () => {
     expect(askedPages()).toEqual(['1', '2', '3', '4']);
     expect(shown()).toBe(23);
     expect(page.log.filter((l) => l.startsWith('currentPage => '))).toEqual(['currentPage => 2', 'currentPage => 3', 'currentPage => 4']);
+  });
+
+  it('a new page draws only its own rows: those on show are memoised on their record', async () => {
+    signInForTest();
+    await openOrders();
+    await waitForOrders(10);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    const before = new Map(mockHeadDraws);
+    expect(before.size).toBeGreaterThan(0);
+    await scrollToEnd();
+    await waitForOrders(20);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    for (const [id, draws] of before) expect([id, mockHeadDraws.get(id)]).toEqual([id, draws]);
   });
 
   it('a failed later page keeps the rows, and the end or the bar asks for that page again', async () => {
