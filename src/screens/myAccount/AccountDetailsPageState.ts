@@ -12,7 +12,7 @@ import { ViewState } from '../../utils/page/ViewState';
 import { Session } from '../../utils/session';
 import { validatorEmail, validatorEmpty } from '../../utils/validators';
 import { yesNo } from '../../utils/widgets/profile/profileValues';
-import { readStoredPassword, sendableCustomerId, storeNewPassword } from './storedAccount';
+import { sendableCustomerId } from './storedAccount';
 
 /** The meta entries the shop keeps the registration fields and the display name in. */
 const META_KEYS = [
@@ -73,7 +73,7 @@ export class _AccountDetailsPageState extends PageState<PageProps<'AccountDetail
   async setupDetails(): Promise<void> {
     this.customerId = Session.userId;
     this.displayName = Session.displayName;
-    this.storedPassword = await readStoredPassword();
+    this.storedPassword = await Session.storedPassword();
     if (this.mounted) void this._checkNetAndCallApiGetUserDetails();
   }
 
@@ -248,7 +248,7 @@ export class _AccountDetailsPageState extends PageState<PageProps<'AccountDetail
     request.new_password = this.confirmPassword;
     const outcome = await callRecord(Endpoints.updatePassword, [], { body: request.toJson() });
     if (outcome.kind === 'read' && outcome.value !== null && this.mounted) {
-      storeNewPassword(this.confirmPassword);
+      Session.storePassword(this.confirmPassword);
       this.storedPassword = this.confirmPassword;
     }
     return outcome;
