@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CartRowModel } from '../../network/cart/CartRowModel';
 import { shopLogoUrl } from '../../network/data/ShopImage';
 import { shortestAmountText } from '../../network/money';
@@ -41,23 +41,48 @@ function _getViewStateShowData(state: _CartListPageState) {
 }
 
 function _getScrollableView(state: _CartListPageState) {
+  return <CartLines state={state} />;
+}
+
+const lineKey = (row: CartRowModel, index: number) => `${row.item_key ?? ''}:${index}`;
+
+/**
+ * The lines as a virtualised list: a long cart draws the lines near the screen first and the
+ * others as they come near. Each line is memoised on its record (every reply of the shop brings new
+ * records), so a coupon typed below redraws no line.
+ */
+function CartLines({ state }: { state: _CartListPageState }) {
+  const renderItem = useCallback(({ item }: { item: CartRowModel }) => <CartLine state={state} row={item} />, [state]);
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.rows} alwaysBounceVertical testID="cart-rows">
-      {state.cartList.map((row, index) => (
-        <View key={`${row.item_key ?? ''}:${index}`}>{_getProductRow(state, row)}</View>
-      ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Continue shopping"
-        accessibilityHint="Opens the home page"
-        onPress={state.onClickContinueShopping}
-        style={styles.continueButton}>
-        <AppIcon name="shopping-outline" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
-        <TextCommonMedium>Continue shopping</TextCommonMedium>
-      </Pressable>
-    </ScrollView>
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.rows}
+      alwaysBounceVertical
+      testID="cart-rows"
+      data={state.cartList}
+      keyExtractor={lineKey}
+      renderItem={renderItem}
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      ListFooterComponent={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue shopping"
+          accessibilityHint="Opens the home page"
+          onPress={state.onClickContinueShopping}
+          style={styles.continueButton}>
+          <AppIcon name="shopping-outline" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />
+          <TextCommonMedium>Continue shopping</TextCommonMedium>
+        </Pressable>
+      }
+    />
   );
 }
+
+const CartLine = React.memo(function CartLine({ state, row }: { state: _CartListPageState; row: CartRowModel }) {
+  return _getProductRow(state, row);
+});
 
 function _getProductRow(state: _CartListPageState, row: CartRowModel) {
   const name = row.name ?? '';

@@ -87,6 +87,17 @@ async function closeDialog(button = 'Ok') {
 }
 
 describe('opening the cart', () => {
+  it('a long cart draws the lines near the screen first, not all of them at once', async () => {
+    signIn(ASHA);
+    const products = shop.store.products.filter((p) => p.type === 'simple' && p.stock_status === 'instock').slice(0, 30);
+    shop.store.cartOf(ASHA.id).lines = products.map((p) => ({ item_key: `line${p.id}`, product_id: p.id, variation_id: 0, quantity: 1 }));
+    await openCart();
+    expect(screen.getByTestId('cart-total')).toBeTruthy();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(products.length);
+    expect(within(rows()[0]).getByText(products[0].name)).toBeTruthy();
+  });
+
   it('shows the shop\'s lines, prices, gold note, wallet row and total; stores the count; back gives true', async () => {
     signIn(ASHA);
     await fillCart(ASHA, [[688, 2], [680, 1]]);
