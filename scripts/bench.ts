@@ -2,11 +2,14 @@
 // demo shop on the browser tests' port with a delay on every reply (a slow phone network), loads the
 // web build in a phone-sized Chromium and prints, read inside the page:
 // - per load: the first product card's time beside its bound (the ready bundle, the start screen's
-//   own draw, and the two replies that must come one after another), the ratio, and the requests;
+//   own draw, and the replies that came one after another, counted from the demo shop's journal),
+//   the ratio, and the requests;
 // - the median and spread of the loads (a first warm-up load is not counted);
-// - frames and long tasks while the home page sits idle and while it is scrolled with the CPU slowed;
+// - frames and long tasks while the home page sits idle and while it is scrolled with the CPU slowed,
+//   and while a category grid and an order list of 200 orders are scrolled as their pages come;
 // - the web bundle's raw and gzip size, its largest packages, and a bare Expo app's for reference;
-// - the whole shopping road as one table: each step's time, requests and bound at both CPU speeds.
+// - the whole shopping road as one table: each step's time, requests and bound at both CPU speeds;
+// - the figures the app is held to, each against its goal.
 //
 //   npm run bench                       # 100 ms per reply, 5 loads
 //   npm run bench -- --delay=300 --runs=9
@@ -19,7 +22,8 @@ import { signIn } from '../e2e/support/signIn';
 import { bareAppBundleDir } from './bench/bareApp';
 import { FrameWindow, installProbes, Marks, readMarks, startFrames, stopFrames } from './bench/inPage';
 import { median, roundsInTurn, spread } from './bench/stats';
-import { benchTapSteps } from './bench/tapSteps';
+import { benchTapSteps, LONG_CART_LINES } from './bench/tapSteps';
+import { type Goal, goalLines } from './bench/goals';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
 import { E2E_SHOP_PORT } from './env.mjs';
 import { benchPayment } from './bench/payment';
@@ -261,7 +265,7 @@ function seedOrders(e2e: E2E): void {
  * The order list of ORDER_COUNT orders scrolled to its end again and again at 4x slower CPU while
  * its pages come in ten at a time, then back to the top.
  */
-async function orderListJank(e2e: E2E, delay: number): Promise<void> {
+async function orderListJank(e2e: E2E, delay: number): Promise<FrameWindow> {
   e2e.shop.control.reset();
   seedOrders(e2e);
   const { page, cdp } = await openMeasured(e2e);
@@ -292,6 +296,7 @@ async function orderListJank(e2e: E2E, delay: number): Promise<void> {
   console.log('');
   console.log(describeFrames(`Order list of ${ORDER_COUNT} orders scrolled to its end as its pages come (ten a page), then back to the top, CPU ${CPU_SLOWDOWN}x slower`, scrolled));
   console.log(`    (the list went ${ms(scrolled.farthestScroll)} px down; ${asked} pages asked, the last one past the end; goal: no frame over 50 ms)`);
+  return scrolled;
 }
 
 function printBundles(): void {
@@ -313,7 +318,7 @@ function printBundles(): void {
   }
 }
 
-async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): Promise<RoadFigures> {
+async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): Promise<{ road: RoadFigures; strictRatio: number }> {
   console.log('');
   console.log(`First load, CPU ${cpu}x slower: reply delay of the demo shop ${delay} ms per request; Chromium headless, 390 x 844; times from the start of navigation`);
   console.log(describeLoad('warm-up (not counted)', await load(e2e, delay, cpu), delay));
@@ -350,20 +355,21 @@ async function firstLoads(e2e: E2E, delay: number, runs: number, cpu: number): P
     repliesInTurn: rounds,
     requests: [...Array<string>(r.startScreen).fill(`POST ${VERSION_CHECK}`), ...HOME_REQUESTS.slice(0, r.home).map((p) => `GET ${p}`), ...r.other],
   };
-  if (cpu !== 1) return road;
+  const strictRatio = median(pick('ratio'));
+  if (cpu !== 1) return { road, strictRatio };
   // What the first screens download, the last load's (the same every time).
   const total = Object.values(last.bytes).reduce((a, b) => a + b, 0);
   const kinds = Object.entries(last.bytes).sort((a, b) => b[1] - a[1]).map(([kind, n]) => `${kind} ${kib(n)}`).join(', ');
   console.log(`  downloaded by the first screens (as sent, uncompressed by the test server): ${kib(total)}: ${kinds}`);
   const fonts = Object.entries(last.fonts).map(([name, n]) => `${name} ${kib(n)}`).join(', ');
   console.log(`  fonts: ${fonts === '' ? 'none' : fonts}`);
-  return road;
+  return { road, strictRatio };
 }
 
 function printRoad(road: RoadFigures[], delay: number, cpus: number[]): void {
   if (road.length === 0) return;
   console.log('');
-  console.log(`The whole road (medians; times from the tap's pointerdown, or the navigation's start, to the frame that draws the target):`);
+  console.log(`The whole road (medians; times from the tap's event time stamp, or the navigation's start, to the frame that draws the target):`);
   for (const line of roadTable(road, delay, cpus)) console.log(line);
 }
 
@@ -377,14 +383,33 @@ async function main(): Promise<void> {
   ensureWebBuild(root, webRoot, `http://127.0.0.1:${E2E_SHOP_PORT}`);
   const e2e = await startE2E();
   const road: RoadFigures[] = [];
+  const goals: Goal[] = [];
   try {
-    if (parts.includes('load')) for (const cpu of cpus) road.push(await firstLoads(e2e, delay, runs, cpu));
+    if (parts.includes('load')) {
+      for (const cpu of cpus) {
+        const first = await firstLoads(e2e, delay, runs, cpu);
+        road.push(first.road);
+        // Beside the stricter bound: the ready bundle, the start screen's own draw and the replies in turn.
+        goals.push({ what: `first load at ${cpu}x, ratio to the ready bundle + start screen's draw + replies`, measured: first.strictRatio, atMost: cpu === 1 ? 1.1 : 1.15, unit: 'ratio' });
+      }
+    }
     if (parts.includes('frames')) await jank(e2e, delay);
     if (parts.includes('grid')) await gridJank(e2e, delay);
-    if (parts.includes('orders')) await orderListJank(e2e, delay);
+    if (parts.includes('orders')) {
+      const scrolled = await orderListJank(e2e, delay);
+      goals.push({ what: `order list of ${ORDER_COUNT} scrolled as its pages come at ${CPU_SLOWDOWN}x, frames over 50 ms`, measured: scrolled.over[50] ?? 0, atMost: 0, unit: 'frames' });
+    }
     if (parts.includes('taps')) {
       for (const f of await benchTapSteps(e2e, delay, runs, cpus, steps)) {
         road.push({ road: f.step.road, cpu: f.cpu, drawn: f.drawn, bound: f.bound, repliesInTurn: f.rounds, requests: f.requests });
+        if (f.cpu !== CPU_SLOWDOWN) continue;
+        if (f.step.key === 'card') {
+          goals.push({ what: `product card to the combination request at ${f.cpu}x`, measured: f.firstRequest ?? Infinity, atMost: 60, unit: 'ms' });
+          goals.push({ what: `product card to its first price at ${f.cpu}x, ratio to its bound`, measured: f.ratio, atMost: 1.05, unit: 'ratio' });
+        }
+        if (f.step.key === 'cart') {
+          goals.push({ what: `cart of ${LONG_CART_LINES} lines drawn after its reply at ${f.cpu}x`, measured: f.afterLastReply ?? Infinity, atMost: 200, unit: 'ms' });
+        }
       }
     }
     if (parts.includes('payment')) road.push(...(await benchPayment(e2e, delay, runs, cpus)));
@@ -393,6 +418,8 @@ async function main(): Promise<void> {
   }
   printRoad(road, delay, cpus);
   if (parts.includes('bundle')) printBundles();
+  const against = goalLines(goals);
+  if (against.length > 0) console.log(['', ...against].join('\n'));
 }
 
 main().catch((error: unknown) => {

@@ -21,7 +21,8 @@ type Probe = { __tapAt?: number | null };
 function armProbe(): void {
   const w = window as unknown as Probe;
   w.__tapAt = null;
-  document.addEventListener('pointerdown', () => { w.__tapAt ??= performance.timeOrigin + performance.now(); }, { capture: true, once: true });
+  // From the event's own time stamp, when the shopper touched the screen, as the taps are timed.
+  document.addEventListener('pointerdown', (e) => { w.__tapAt ??= performance.timeOrigin + e.timeStamp; }, { capture: true, once: true });
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

@@ -302,7 +302,7 @@ function sumUp(step: TapStep, cpu: number, delay: number, delayed: Run[], undela
 export async function benchTapSteps(e2e: E2E, delay: number, runs: number, cpus: number[], only: string[]): Promise<StepFigures[]> {
   const figures: StepFigures[] = [];
   console.log('');
-  console.log(`Taps, from the pointerdown to the frame that draws the next screen's first content (median of ${runs} after a warm-up, each in a fresh context):`);
+  console.log(`Taps, from the pointerdown's time stamp to the frame that draws the next screen's first content (median of ${runs} after a warm-up, each in a fresh context):`);
   for (const step of TAP_STEPS.filter((s) => only.length === 0 || only.includes(s.key))) {
     for (const cpu of cpus) {
       const delayed = await series(e2e, step, delay, cpu, runs);
