@@ -30,9 +30,9 @@ const OrderRow = React.memo(function OrderRow({ state, order }: { state: _OrderL
 
 const keyOf = (order: OrderRowModel, index: number) => `${String(order.id)}-${index}`;
 
-// Rows drawn beyond the screen: two screens' worth on either side (the list's default is ten),
-// added a few at a time, so neither a new page nor a quick scroll makes one long task.
-const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5, updateCellsBatchingPeriod: 30 } as const;
+// The first page drawn whole; beyond it rows within two screens on either side (the list's default
+// is ten), added a few at a time, so neither a new page nor a quick scroll makes one long task.
+const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 5, updateCellsBatchingPeriod: 30 } as const;
 
 function OrderList({ state }: { state: _OrderListPageState }) {
   const renderItem = useCallback(({ item }: { item: OrderRowModel }) => <OrderRow state={state} order={item} />, [state]);

@@ -5,12 +5,22 @@ import { Dialogs, OpenDialog } from './Dialogs';
 import { focusedElement, giveBackFocus, setInert, takeFocus } from './modalFocus';
 
 /**
- * The open dialogs as drawn. A change is drawn in the background (a transition): a dialog opened by
- * a tap comes in the frame after the tap's own work, so the request the tap sends leaves first.
+ * The open dialogs as drawn. A change that only opens dialogs drawn after the work in hand (a
+ * progress dialog) is drawn in the background (a transition), so the request the tap sends leaves
+ * first; any other change, a dialog closed above all, is drawn at once.
  */
 function useOpenDialogs(): OpenDialog[] {
   const [dialogs, setDialogs] = useState<OpenDialog[]>(Dialogs.current());
-  useEffect(() => Dialogs.subscribe((open) => startTransition(() => setDialogs(open))), []);
+  useEffect(() => {
+    let last = Dialogs.current();
+    return Dialogs.subscribe((open) => {
+      const added = open.filter((d) => !last.includes(d));
+      const onlyLater = added.length > 0 && added.length === open.length - last.length && added.every((d) => d.options.drawnAfterWork === true);
+      last = open;
+      if (onlyLater) startTransition(() => setDialogs(open));
+      else setDialogs(open);
+    });
+  }, []);
   return dialogs;
 }
 
@@ -42,23 +52,36 @@ function useBackToDialogs(): void {
 /**
  * What the dialogs open over (the page stack): inert while any dialog is open, so a key press or
  * click cannot reach a page's button beneath. Afterwards the focus goes back to where it was, or
- * to the page itself when a dialog finished its work.
+ * to the page itself when a dialog finished its work. It follows the open dialogs at once, not as
+ * they are drawn: a second click right after the first lands on nothing.
  */
 export function BelowDialogs({ children }: { children: ReactNode }) {
-  const covered = useOpenDialogs().length > 0;
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
-    if (!covered) return;
-    const node = ref.current;
-    // Taken before the page goes inert, which drops its focus.
-    const previous = focusedElement();
-    setInert(node, true);
-    return () => {
-      setInert(node, false);
-      if (Dialogs.finishedWork()) takeFocus(node);
-      else giveBackFocus(previous);
+    let covered = false;
+    let previous: unknown = null;
+    const follow = (open: OpenDialog[]) => {
+      const node = ref.current;
+      if (open.length > 0 && !covered) {
+        covered = true;
+        // Taken before the page goes inert, which drops its focus.
+        previous = focusedElement();
+        setInert(node, true);
+      } else if (open.length === 0 && covered) {
+        // Uncovered once the work in hand is done: a dialog that closes as another opens (a
+        // confirmation whose "Ok" sends the request) leaves the page covered, its focus untouched.
+        queueMicrotask(() => {
+          if (!covered || Dialogs.current().length > 0) return;
+          covered = false;
+          setInert(node, false);
+          if (Dialogs.finishedWork()) takeFocus(node);
+          else giveBackFocus(previous);
+        });
+      }
     };
-  }, [covered]);
+    follow(Dialogs.current());
+    return Dialogs.subscribe(follow);
+  }, []);
   return (
     <View ref={ref} style={styles.below}>
       {children}

@@ -15,6 +15,11 @@ export interface DialogOptions {
   render: (close: () => void) => ReactNode;
   /** Called once, however the dialog was closed. */
   onClosed?: () => void;
+  /**
+   * Drawn in the background, after the work of the event that opened it (a progress dialog, its
+   * request on the way). It counts as open at once: the page beneath is inert and Back goes to it.
+   */
+  drawnAfterWork?: boolean;
 }
 
 export interface OpenDialog {

@@ -17,6 +17,8 @@ export class ProgressDialog {
     if (this.isShowing) return;
     this.handle = Dialogs.show({
       dismissible: false,
+      // It goes up as its request is sent: drawn after that, so the request is not held up.
+      drawnAfterWork: true,
       render: () => (
         <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={this.message} accessibilityHint="Wait until the request is done">
           <ActivityIndicator size="large" color={AppColor.themeColor} />
