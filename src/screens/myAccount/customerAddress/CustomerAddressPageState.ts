@@ -1,7 +1,6 @@
-import { Endpoints } from '../../../network/endpoints';
+import { customerRecord, updateCustomerRecord } from '../../../calls/account';
 import { isJsonMap, type JsonMap } from '../../../network/json/JsonReader';
 import { SavedCustomer, UserDetailsModel } from '../../../network/myAccount/UserDetailsModel';
-import { callRecord } from '../../../network/request';
 import { showAlertDialogSingleButton } from '../../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../../utils/navigation/pages';
@@ -93,7 +92,7 @@ export class CustomerAddressPageState extends FormState<NoArgs> {
   _checkNetAndCallApiGetUserDetails(): Promise<unknown> {
     // A reply that is no whole record (JSON null too) is unreadable: the internal-error view.
     return this.load<UserDetailsModel>({
-      request: () => callRecord(Endpoints.customer, [this.customerId]),
+      request: () => customerRecord(this.customerId),
       onRead: (record) => {
         this.userDetails = record;
         void this.setupCountryAndState();
@@ -123,7 +122,7 @@ export class CustomerAddressPageState extends FormState<NoArgs> {
     const body = withoutEmptyBillingEmail(this.userDetails.toJson());
     return this.sendForm<SavedCustomer>({
       label: '_callApiLogin',
-      request: () => callRecord(Endpoints.updateCustomer, [this.customerId], { body }),
+      request: () => updateCustomerRecord(this.customerId, body),
       onRead: (saved) => this.setupPrefData(saved),
     });
   }
