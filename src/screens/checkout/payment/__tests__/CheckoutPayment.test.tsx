@@ -259,7 +259,7 @@ describe('before a gateway', () => {
     expect(page.fake.analytics.events).toEqual([]);
   });
 
-  it.each([['abc'], [null]])('an unreadable total (%p) is no free order: "Transaction not completed", then the order list', async (total) => {
+  it.each([['abc'], [null], ['-50.00']])('an unreadable or negative total (%p) is no free order: "Transaction not completed", then the order list', async (total) => {
     await pay(shopOrder(PAYTM_ORDER, (o) => (o.total = total)), 0, 0);
     expect(await screen.findByText('Transaction not completed')).toBeTruthy();
     await press('Cancel');

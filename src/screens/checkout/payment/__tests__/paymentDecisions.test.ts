@@ -20,6 +20,9 @@ describe('the order total', () => {
     ['', 'unreadable'],
     ['abc', 'unreadable'],
     ['12,50', 'unreadable'],
+    // A negative total is no free order either.
+    ['-50.00', 'unreadable'],
+    ['-0.01', 'unreadable'],
   ])('%p: %s', (total, kind) => {
     expect(orderTotalGate(total).kind).toBe(kind);
   });
