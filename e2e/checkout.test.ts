@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { orderTotals, paisaOf } from '../demo-shop/orders';
 import { priceCart } from '../demo-shop/routes/cart';
 import { demoCustomers } from '../demo-shop/testkit';
-import { shortestText } from '../src/network/money';
 import { E2E, screenshot, startE2E } from './support/harness';
 import { fillCart, nextStep, openCheckout, orderPosts } from './support/checkout';
 
@@ -70,12 +69,12 @@ describe('checkout in the browser', () => {
     await text(page, 'Shop 6, Gariahat Market Complex').first().waitFor(WAIT);
     assert.equal(await text(page, 'Shop 6, Gariahat Market Complex').count(), 2);
 
-    // The second shipping method: the fee changes, the total does not.
+    // The second shipping method: the fee and the total change with it. 688 x 2 at 189 and 680 at
+    // 185 make 563.00, less the gold 15% (84.45), with Express's 120.00.
     await nextStep(page, 'Select shipping method');
     await radio(page, 'Express Delivery').click(WAIT);
     await nextStep(page, 'Order notes');
-    // "Total" as the shop's cart has it.
-    await text(page, '₹' + shortestText(BigInt(priceCart(e2e.shop.store, GOLD.id).total))).waitFor(WAIT);
+    await text(page, '₹598.55').waitFor(WAIT);
     await text(page, '₹120.00').waitFor(WAIT);
     await screenshot(page, 'checkout-review');
 
@@ -103,6 +102,37 @@ describe('checkout in the browser', () => {
     await screenshot(page, 'checkout-order-list');
     await page.context().close();
   });
+
+  // The gold member's 688 x 2 at 189 and 680 at 185: 563.00, less 15% (84.45), and each method's cost.
+  for (const [method, fee, total] of [
+    ['Standard Delivery', '₹50.00', '528.55'],
+    ['Express Delivery', '₹120.00', '598.55'],
+    ['Pick up from store', '₹0.0', '478.55'],
+  ]) {
+    it(`${method}: the review's "Total", the PayU page's amount and the shop's order total are one figure`, async () => {
+      fillCart(e2e, GOLD);
+      const page = await openCheckout(e2e, GOLD);
+      await nextStep(page, 'Select shipping method');
+      await radio(page, method).click(WAIT);
+      await nextStep(page, 'Order notes');
+      await text(page, fee).waitFor(WAIT);
+      await text(page, '₹' + total.replace(/0$/, '')).waitFor(WAIT);
+      await nextStep(page, 'Select payment method');
+      await radio(page, 'Pay securely using payumoney').click(WAIT);
+      await button(page, 'Checkout').click(WAIT);
+      const payu = page.frameLocator('iframe[title="PayuMoney"]');
+      await payu.getByText(/^Amount: ₹/).waitFor(WAIT);
+      const asked = (await payu.getByText(/^Amount: ₹/).textContent())!.replace('Amount: ₹', '');
+      assert.equal(paisaOf(asked), paisaOf(total));
+      const order = e2e.shop.store.orders.reduce((newest, o) => (o.id > newest.id ? o : newest));
+      assert.equal(order.customer_id, GOLD.id);
+      assert.equal(orderTotals(order).total, total);
+      await payu.getByRole('button', { name: 'Pay' }).click(WAIT);
+      await text(page, 'Thank you for your purchase!').waitFor(WAIT);
+      assert.equal(orderPosts(e2e).length, 1);
+      await page.context().close();
+    });
+  }
 
   it('an account without addresses is sent to the add page', async () => {
     fillCart(e2e, demoCustomers.noName);

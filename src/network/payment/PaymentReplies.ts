@@ -20,12 +20,17 @@ export interface UpdateStatusReply {
   message: string;
 }
 
-/** A body that decodes to nothing is unreadable; any other JSON reads, as the shop's "no" unless its status is "true". */
+/**
+ * The shop's word on a payment: an object with a "status" text, "true" or its refusal. Anything
+ * else (nothing, another value, a status that is no text) says nothing and is unreadable, so the
+ * gateway's result is kept to send again rather than taken as refused.
+ */
 export function readUpdateStatusReply(decoded: unknown): UpdateStatusReply {
   if (decoded === null) throw new UnreadableReply('reply: expected a value, got null');
-  const status = isJsonMap(decoded) ? decoded.status : undefined;
-  const message = isJsonMap(decoded) ? decoded.message : undefined;
-  return { status: typeof status === 'string' ? status : '', message: typeof message === 'string' ? plainText(message) : '' };
+  if (!isJsonMap(decoded)) throw new UnreadableReply('reply: expected an object');
+  if (typeof decoded.status !== 'string') throw new UnreadableReply('reply: "status" is not text');
+  const message = decoded.message;
+  return { status: decoded.status, message: typeof message === 'string' ? plainText(message) : '' };
 }
 
 /** Only the shop's "true" (in any letter case) confirms a payment. */

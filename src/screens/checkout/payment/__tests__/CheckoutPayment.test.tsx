@@ -182,6 +182,7 @@ describe('Paytm', () => {
     ['a refusal with a message', { status: 403, body: { code: 'x', message: 'Not allowed.' } }, 'Not allowed.'],
     ['a refusal that is not JSON', { status: 502, body: '<html>gateway</html>' }, 'Something Went Wrong Try Again?'],
     ['a body that decodes to nothing', { status: 200, body: 'null' }, 'Something Went Wrong Try Again?'],
+    ['a status that is the JSON boolean true', { status: 200, body: { status: true } }, 'Something Went Wrong Try Again?'],
   ])('order-status update: %s gives "Ok" and keeps the shopper on checkout', async (_name, reply, message) => {
     paytmPaysAtShop();
     shop.control.force('POST', UPDATE, reply);
@@ -194,7 +195,7 @@ describe('Paytm', () => {
 
   it.each<[string, object | null, string]>([
     ["the shop's \"false\"", null, 'No successful payment was found for this order.'],
-    ['a status that is the JSON boolean true', { status: 200, body: { status: true } }, 'Something Went Wrong Try Again?'],
+    ['a status other than "true" without a message', { status: 200, body: { status: 'pending' } }, 'Something Went Wrong Try Again?'],
   ])('order-status update refused (%s): the refusal, then the order list; the next "Checkout" sends nothing', async (_name, reply, message) => {
     // Paytm's server has not told the shop of the payment.
     if (reply !== null) shop.control.force('POST', UPDATE, reply);
