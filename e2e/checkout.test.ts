@@ -143,12 +143,25 @@ describe('checkout in the browser', () => {
     await page.context().close();
   });
 
-  it('a refused order shows the shop\'s message, and "Retry" opens a new cart page', async () => {
+  it('a product gone out of stock since the cart page: the new review, then the shop\'s refusal, and "Retry" opens a new cart page', async () => {
     fillCart(e2e, demoCustomers.regular);
     const page = await openCheckout(e2e, demoCustomers.regular);
     e2e.shop.control.setStockStatus(680, 'outofstock');
     await nextStep(page, 'Select shipping method');
     await nextStep(page, 'Order notes');
+    await nextStep(page, 'Select payment method');
+    await button(page, 'Checkout').click(WAIT);
+    // The cart read again before the order is not the one the review showed: nothing is posted.
+    await text(page, 'Your cart has changed. Please check your order again before you pay.').waitFor(WAIT);
+    assert.equal(orderPosts(e2e).length, 0);
+    await button(page, 'Ok').click(WAIT);
+    await text(page, 'Order notes').waitFor(WAIT);
+    // Out of stock after that too: the shop refuses the order with its message.
+    e2e.shop.control.force('POST', '/wp-json/wc/v3/orders', {
+      status: 400,
+      body: { code: 'woocommerce_rest_product_out_of_stock', message: 'Sorry, "Carica Papaya Mother Tincture Q" is not in stock. Please edit your cart and try again.', data: { status: 400 } },
+      times: 1,
+    });
     await nextStep(page, 'Select payment method');
     await button(page, 'Checkout').click(WAIT);
     await page.getByText(/is not in stock/).filter({ visible: true }).waitFor(WAIT);
