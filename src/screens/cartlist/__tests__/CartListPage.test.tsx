@@ -204,6 +204,10 @@ describe('a cart reply read as the shop sends it', () => {
     ['a total sent as a number', { items: [line], totals: { total: 1250 } }],
     ['a line without a price', { items: [{ ...line, price_regular: undefined }], totals }],
     ['a shipping cost of "abc"', { items: [line], totals, shipping: { custom_shipping: [{ key: 'a', method_id: 'a', label: 'A', cost: 'abc' }] } }],
+    // Not taken in, so no tap sends them back.
+    ['an item key of 10,000 characters', { items: [{ ...line, item_key: 'k'.repeat(10000) }], totals }],
+    ['wallet points below 0', { items: [line], totals, customer: { wallet: { total_points: 420, applicable_point: -100 } } }],
+    ['a customer block that is not an object', { items: [line], totals, customer: 'asha' }],
   ])('%s: the error view, and Retry shows the shop\'s cart', async (_label, cart) => {
     signIn(RAHUL);
     await fillCart(RAHUL, [[688, 1]]);
@@ -213,6 +217,7 @@ describe('a cart reply read as the shop sends it', () => {
     expect(screen.queryByTestId('cart-total')).toBeNull();
     await tap('Retry');
     await waitFor(() => expect(total()).toBe('₹239.0'));
+    expect(shop.journal.filter((j) => j.method === 'POST')).toEqual([]);
   });
 });
 
