@@ -472,6 +472,9 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       // No cart, or one whose charge cannot be worked out: nothing goes out on a figure the shopper never saw.
       const message = outcome.kind === 'failed' && outcome.message !== null && outcome.message !== '' ? outcome.message : SOMETHING_WENT_WRONG;
       showAlertDialogSingleButton(ERROR_TITLE, message);
+    } else if (cart.cartRowList === null) {
+      // Emptied meanwhile (an order from another device, say): nothing left to order here.
+      showAlertDialogSingleButtonCallBack(CART_CHANGED_TITLE, CART_CHANGED_MESSAGE, 'Ok', () => this.navigateToCart());
     } else {
       this.cartJson = fresh.cartJson;
       this.takeCart(cart);

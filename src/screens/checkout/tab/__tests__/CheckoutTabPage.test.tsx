@@ -477,6 +477,16 @@ describe('the order is the shop\'s current cart', () => {
     expect(shop.store.cartOf(ASHA.id).lines).toEqual([]);
   });
 
+  it('a cart emptied on another device: no order, and "Ok" opens the cart page', async () => {
+    await toPayment();
+    shop.store.cartOf(ASHA.id).lines = [];
+    await tap('Checkout');
+    await screen.findByText(CART_CHANGED_MESSAGE);
+    await tap('Ok');
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('CartListPage'), nameOf('CartListPage')]));
+    expect(posts()).toHaveLength(0);
+  });
+
   it.each<[string, ForcedReply, string]>([
     ['no reply', { noReply: true, times: 1 }, SOMETHING_WENT_WRONG],
     ['a reply after the time-out', { status: 200, body: '{"items":[]}', delayMs: 2000, times: 1 }, SOMETHING_WENT_WRONG],
