@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { orderTotals } from '../demo-shop/orders';
+import { orderTotals, paisaOf } from '../demo-shop/orders';
 import { demoCustomers } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
 import { fillCart, nextStep, openCheckout, orderPosts } from './support/checkout';
