@@ -2,8 +2,8 @@
 // PayU page in the PayU page's frame. On the way lie the order post, the cart's emptying and the
 // shop's PayU page, which hands the shopper on to PayU's page (itself a reply of the demo shop).
 // Both times are read in the browser on one clock: the tap in the app's window, the paint in the
-// frame. Its bound is the replies that came in turn (from the demo shop's journal: four, as the
-// shop's page posts on to PayU's) times the delay plus the same step at no delay.
+// frame. Its bound is the replies that came in turn (from the demo shop's journal; the shop's page
+// posts on to PayU's, so those two come in turn too) times the delay plus the same step at no delay.
 // Called by bench.ts.
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { demoCustomers } from '../../demo-shop/testkit';
@@ -94,7 +94,7 @@ export async function benchPayment(e2e: E2E, delay: number, runs: number, cpus: 
     figures.push({ road: 'order to PayU page', cpu, drawn: m, bound, repliesInTurn: delayed.rounds, requests: delayed.requests });
     console.log(
       `"Checkout" on the payment step to the PayU page, CPU ${cpu}x: ${m.toFixed(0)} ms (median of ${runs} after a warm-up; ${spread(delayed.times)}), ` +
-        `bound ${bound.toFixed(0)} ms = ${delayed.rounds} replies in turn x ${delay} (order, emptying, the shop's page, PayU's page) + at no delay ${ownDraw.toFixed(0)} ms; ` +
+        `bound ${bound.toFixed(0)} ms = ${delayed.rounds} replies in turn x ${delay} (the requests below, one after another) + at no delay ${ownDraw.toFixed(0)} ms; ` +
         `ratio ${(m / bound).toFixed(2)}`,
     );
     console.log(`    requests: ${delayed.requests.join(', ')}`);
