@@ -19,6 +19,7 @@ import {
 import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
 import { _CartListPageState } from './CartListPageState';
 import { AppIcon } from '../../utils/widgets/icons/AppIcon';
+import { a11yState } from '../../utils/widgets/a11y';
 
 const minusIcon = require('../../../assets/images/ic_minus.png');
 const plusIcon = require('../../../assets/images/ic_plus.png');
@@ -161,12 +162,12 @@ function _getWalletPointsCouponApplicableView(state: _CartListPageState) {
       accessibilityRole="checkbox"
       accessibilityLabel="Wallet points"
       accessibilityHint={state.isWalletApplied ? 'Removes the wallet points' : 'Applies the wallet points'}
-      accessibilityState={{ checked: state.isWalletApplied }}
+      {...a11yState({ checked: state.isWalletApplied })}
       onPress={state.onClickWalletPoints}
       style={[styles.box, styles.walletRow]}
       testID="wallet-row">
       <View style={styles.fill}>
-        <Text style={styles.boldSmall} numberOfLines={1} ellipsizeMode="tail">{first}</Text>
+        <Text style={styles.boldSmall}>{first}</Text>
         <Text style={styles.lightSmall}>{`You have total Rs. ${state.totalPoints} in your wallet`}</Text>
       </View>
       <AppIcon
@@ -199,8 +200,10 @@ function CouponRow({ label, hint, text, icon, onPress }: { label: string; hint: 
 }
 
 function _getCouponCodeAppliedView(state: _CartListPageState) {
+  const code = state.couponCode.toUpperCase();
   return (
-    <CouponRow label="Remove coupon" hint="Removes the applied coupon" text={state.couponCode.toUpperCase()} icon="close" onPress={state.onClickRemoveCoupon} />
+    // The code shown is part of the name, so a shopper who says what they see reaches the button.
+    <CouponRow label={`Remove coupon ${code}`} hint="Removes the applied coupon" text={code} icon="close" onPress={state.onClickRemoveCoupon} />
   );
 }
 

@@ -17,6 +17,7 @@ export class ProgressDialog {
     if (this.isShowing) return;
     this.handle = Dialogs.show({
       dismissible: false,
+      name: this.message,
       render: () => (
         <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={this.message} accessibilityHint="Wait until the request is done">
           <ActivityIndicator size="large" color={AppColor.themeColor} />
