@@ -25,7 +25,7 @@ function _getViewDetailsForm(state: _AccountDetailsPageState) {
   const r = state.userDetailsModel;
   const m = state.messages;
   return (
-    <View style={styles.form}>
+    <View style={styles.form} testID="account-details">
       <OutlinedTextField label="First name" value={r.first_name ?? ''} onChange={state.onChangeText('first_name')} message={m.first_name} />
       <OutlinedTextField label="Last name" value={r.last_name ?? ''} onChange={state.onChangeText('last_name')} message={m.last_name} />
       <OutlinedTextField label="Enter your Email" input="email" value={r.email ?? ''} onChange={state.onChangeText('email')} message={m.email} />

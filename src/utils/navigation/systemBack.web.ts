@@ -39,6 +39,9 @@ const session = `${Date.now()}-${Math.random()}`;
 /** What the app writes into each entry of its own: its load, and its place above the first page's entry. */
 type EntryState = { appSession: string; appIndex: number };
 
+/** Chromium keeps at most this many entries; history.length says no more. */
+const HISTORY_LIMIT = 50;
+
 /** A page's entry, an entry of ours over a frame's, or a frame's own. */
 type Entry = 'page' | 'cover' | 'frame';
 
@@ -104,9 +107,23 @@ export function followBrowserHistory(): () => void {
     history.pushState({ appSession: session, appIndex: pos } satisfies EntryState, '');
   };
 
+  /**
+   * Takes in the entries a frame's navigations added: they drop the entries ahead and add their
+   * own at the top, which the tab's length tells (it stops growing at the browser's limit of 50).
+   */
+  const takeInFrameEntries = () => {
+    const length = history.length;
+    if (ownMoves > 0 || length >= HISTORY_LIMIT || length === base + entries.length) return;
+    const added = length - (base + pos + 1);
+    entries = entries.slice(0, pos + 1);
+    for (let i = 0; i < added; i++) entries.push('frame');
+    pos += Math.max(0, added);
+  };
+
   const follow = () => {
     // A move of ours still on its way: the entries are put right once it has landed.
     if (ownMoves > 0) return;
+    takeInFrameEntries();
     const want = Math.max(0, AppNavigator.stack().length - 1);
     if (pagesUpTo(pos) > want) {
       // The app closed pages itself ("Back" in the bar, a reset of the stack): back to the entry
@@ -149,6 +166,7 @@ export function followBrowserHistory(): () => void {
     }
     const landed = indexIn(event.state, true);
     if (landed === null || landed >= entries.length) return;
+    takeInFrameEntries();
     const from = pos;
     let to = landed;
     // Back from an entry of ours over a frame's lands on the frame's entry, which shows ours beneath.
@@ -162,18 +180,7 @@ export function followBrowserHistory(): () => void {
     follow();
   };
 
-  frameEvents = {
-    loaded() {
-      // A frame's navigation drops the entries ahead and adds its own: the tab's length tells how many.
-      const added = history.length - (base + pos + 1);
-      if (added <= 0 || ownMoves > 0) return;
-      entries = entries.slice(0, pos + 1);
-      for (let i = 0; i < added; i++) entries.push('frame');
-      pos += added;
-      follow();
-    },
-    gone: () => follow(),
-  };
+  frameEvents = { loaded: follow, gone: follow };
 
   window.addEventListener('popstate', onPopState);
   const stopFollowing = onStackChange(follow);
