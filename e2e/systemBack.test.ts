@@ -166,9 +166,19 @@ describe('the browser\'s Back in the web build', () => {
     }
     const payuStarts = () => e2e.shop.journal.filter((j) => j.path === PAYU_START).length;
 
-    it('on the PayU page the first Back closes it: the shop\'s PayU start page is not loaded again', async () => {
+    it('on the PayU page, after a step inside it, the first Back closes it: PayU\'s page is not taken back', async () => {
       const page = await onPayU();
       assert.equal(payuStarts(), 1);
+      // A step of PayU's own page (choosing a way to pay) adds an entry of the frame's.
+      const frame = page.frames().find((f) => f.url().includes('/payu-test/'))!;
+      await frame.evaluate(() => {
+        const step = document.createElement('a');
+        step.href = '#netbanking';
+        step.textContent = 'Net banking';
+        document.body.append(step);
+      });
+      await payuFrame(page).getByText('Net banking').click();
+      await page.waitForTimeout(400);
       await back(page);
       await text(page, 'Transaction not completed').waitFor(WAIT);
       assert.equal(await page.locator('iframe[title="PayuMoney"]').count(), 0);

@@ -65,16 +65,21 @@ let frameEvents: FrameEvents | null = null;
 export function followFrame(): { loaded(): void; release(): void } {
   framesOnShow += 1;
   let released = false;
+  // A step inside the framed page (its own pushState, a fragment) adds an entry without a load;
+  // the tab's length is looked at while the frame is on show.
+  const watch = setInterval(() => frameEvents?.loaded(), FRAME_WATCH_MS);
   return {
     loaded: () => frameEvents?.loaded(),
     release: () => {
       if (released) return;
       released = true;
+      clearInterval(watch);
       framesOnShow -= 1;
       frameEvents?.gone();
     },
   };
 }
+const FRAME_WATCH_MS = 150;
 let framesOnShow = 0;
 
 export function followBrowserHistory(): () => void {
