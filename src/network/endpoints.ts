@@ -62,7 +62,7 @@ function ep<A extends unknown[], S extends AuthScheme, T = unknown>(
 }
 
 const fixed = (p: string) => () => p;
-type Id = string | number;
+export type Id = string | number;
 
 /** Every route the app calls, with its authentication, success status and the reader of its reply. */
 export const Endpoints = {

@@ -57,7 +57,8 @@ function read(): Readonly<SessionValues> {
 /**
  * The signed-in customer and the cart count, read at once anywhere after start-up. Only sign-in,
  * sign-out, the account pages and the cart replies write them; PrefUtils keeps them on the device.
- * The password and the shop's cookie are not held here: they stay in the secure store.
+ * The password and the shop's cookie are not held here: they stay in the secure store, and the
+ * password is read from there only by the request or check that needs it.
  */
 export const Session = {
   get isLogin(): boolean {
@@ -162,7 +163,17 @@ export const Session = {
 
   /** The cart API's credentials, the password read from the secure store only now, for this request. */
   async cartCredentials(): Promise<Customer> {
-    return { user: Session.userEmail, password: await PrefUtils.getString(PrefKeys.userPass) };
+    return { user: Session.userEmail, password: await Session.storedPassword() };
+  },
+
+  /** The stored password, read from the secure store only when asked (the account details check). */
+  storedPassword(): Promise<string> {
+    return PrefUtils.getString(PrefKeys.userPass);
+  },
+
+  /** A password the shop has taken: the cart signs in with it from the next request on. */
+  storePassword(password: string): void {
+    void PrefUtils.setString(PrefKeys.userPass, password);
   },
 
   /** Calls the listener after every write; gives the function that stops it. */

@@ -1,6 +1,5 @@
 import { ForgotPasswordRequest, ForgotPasswordResponse } from '../../network/auth/RegistrationRecords';
-import { Endpoints } from '../../network/endpoints';
-import { callRecord } from '../../network/request';
+import { resetPassword } from '../../calls/account';
 import { plainText } from '../../network/text/plainText';
 import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
@@ -53,7 +52,7 @@ export class _ForgotPassPageState extends AuthFormState<PageProps<'ForgotPassPag
   _callApiLogin(): Promise<unknown> {
     return this.sendForm<ForgotPasswordResponse>({
       label: '_callApiLogin',
-      request: () => callRecord(Endpoints.resetPassword, [], { body: this.forgotPasswordRequest.toJson() }),
+      request: () => resetPassword(this.forgotPasswordRequest),
       onRead: (reply) => this.navigateToSentMail(reply.message === null ? '' : plainText(reply.message)),
     });
   }

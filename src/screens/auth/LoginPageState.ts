@@ -1,8 +1,6 @@
 import { Platform } from 'react-native';
-import { ApiClient } from '../../network/ApiClient';
 import { LoginRequest, LoginResponse, signedInCustomer, SignedInCustomer } from '../../network/auth/LoginRecords';
-import { Endpoints } from '../../network/endpoints';
-import { callRecord } from '../../network/request';
+import { signIn, signInUrl } from '../../calls/account';
 import { plainText } from '../../network/text/plainText';
 import { platform } from '../../platform';
 import { AppLog } from '../../core/AppLog';
@@ -73,7 +71,7 @@ export class _LoginPageState extends AuthFormState<PageProps<'LoginPage'>> {
   _callApiLogin(): Promise<unknown> {
     return this.sendForm<LoginResponse>({
       label: '_callApiLogin',
-      request: () => callRecord(Endpoints.login, [], { body: this.loginRequest.toJson() }),
+      request: () => signIn(this.loginRequest),
       keepDialogWhileReading: true,
       onRead: (reply, outcome) => {
         const customer = signedInCustomer(reply);
@@ -85,7 +83,7 @@ export class _LoginPageState extends AuthFormState<PageProps<'LoginPage'>> {
           showAlertDialogSingleButton(ERROR_TITLE, message !== '' ? message : SOMETHING_WENT_WRONG);
           return;
         }
-        this._logFirebaseLogin(ApiClient.getUrlWithEndPointWP(Endpoints.login.path()), customer);
+        this._logFirebaseLogin(signInUrl(), customer);
         this.setupPrefData(customer, outcome.headers['set-cookie'] ?? null);
       },
     });

@@ -1,7 +1,5 @@
 import { RegisterResponse, RegistrationRequest } from '../../network/auth/RegistrationRecords';
-import { ApiClient } from '../../network/ApiClient';
-import { Endpoints } from '../../network/endpoints';
-import { callRecord } from '../../network/request';
+import { register, registerUrl } from '../../calls/account';
 import { plainText } from '../../network/text/plainText';
 import { platform } from '../../platform';
 import { AppLog } from '../../core/AppLog';
@@ -152,9 +150,9 @@ export class _RegisterPageState extends AuthFormState<PageProps<'RegisterPage'>>
   _callApiRegistration(): Promise<unknown> {
     return this.sendForm<RegisterResponse>({
       label: '_callApiRegistration',
-      request: () => callRecord(Endpoints.register, [], { body: this.registrationRequest.toJson() }),
+      request: () => register(this.registrationRequest),
       onRead: (reply) => {
-        this._logFirebaseSignup(ApiClient.getUrlWithEndPointWC2(Endpoints.register.path()));
+        this._logFirebaseSignup(registerUrl());
         const message = reply.message === null ? '' : plainText(reply.message);
         if (message !== '') showAlertDialogSingleButtonCallBack('Success', message, 'Ok', (close) => this.navigateToLogin(close));
       },

@@ -1,5 +1,4 @@
 import React from 'react';
-import { AppLog } from '../../core/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
 import { PageState, usePageState } from '../../utils/page/PageState';
@@ -12,10 +11,6 @@ export class _SentEmailPageState extends PageState<PageProps<'SentEmailPage'>> {
   constructor(props: PageProps<'SentEmailPage'>) {
     super(props);
     this.message = props.message ?? '';
-  }
-
-  override initState(): void {
-    AppLog.d('SentEmailPage State => initState');
   }
 
   onClickBack = (): void => {

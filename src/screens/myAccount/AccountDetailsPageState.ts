@@ -1,8 +1,7 @@
-import { Endpoints } from '../../network/endpoints';
+import { customerRecord, updatePassword, updateProfile } from '../../calls/account';
 import { UpdatePasswordRequest, UpdateUserDetailsModel } from '../../network/myAccount/AccountRequests';
 import { UserDetailsModel } from '../../network/myAccount/UserDetailsModel';
 import type { Outcome } from '../../network/outcome';
-import { callRecord } from '../../network/request';
 import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
@@ -12,7 +11,7 @@ import { ViewState } from '../../utils/page/ViewState';
 import { Session } from '../../utils/session';
 import { validatorEmail, validatorEmpty } from '../../utils/validators';
 import { yesNo } from '../../utils/widgets/profile/profileValues';
-import { readStoredPassword, sendableCustomerId, storeNewPassword } from './storedAccount';
+import { sendableCustomerId } from './storedAccount';
 
 /** The meta entries the shop keeps the registration fields and the display name in. */
 const META_KEYS = [
@@ -73,7 +72,7 @@ export class _AccountDetailsPageState extends PageState<PageProps<'AccountDetail
   async setupDetails(): Promise<void> {
     this.customerId = Session.userId;
     this.displayName = Session.displayName;
-    this.storedPassword = await readStoredPassword();
+    this.storedPassword = await Session.storedPassword();
     if (this.mounted) void this._checkNetAndCallApiGetUserDetails();
   }
 
@@ -91,7 +90,7 @@ export class _AccountDetailsPageState extends PageState<PageProps<'AccountDetail
         const id = sendableCustomerId(this.customerId);
         // Nobody's id to ask for: nothing is sent, and Retry stays.
         if (id === null) return { kind: 'noReply' };
-        return callRecord(Endpoints.customer, [id]);
+        return customerRecord(id);
       },
       onRead: (record) => {
         this.userDetailsModel = record;
@@ -246,9 +245,9 @@ export class _AccountDetailsPageState extends PageState<PageProps<'AccountDetail
     const username = this.userDetailsModel.username ?? '';
     request.username = username !== '' ? username : this.displayName;
     request.new_password = this.confirmPassword;
-    const outcome = await callRecord(Endpoints.updatePassword, [], { body: request.toJson() });
+    const outcome = await updatePassword(request);
     if (outcome.kind === 'read' && outcome.value !== null && this.mounted) {
-      storeNewPassword(this.confirmPassword);
+      Session.storePassword(this.confirmPassword);
       this.storedPassword = this.confirmPassword;
     }
     return outcome;
@@ -267,7 +266,7 @@ export class _AccountDetailsPageState extends PageState<PageProps<'AccountDetail
     body.xoo_customer_mobile_no = r.xoo_customer_mobile_no ?? '';
     body.xoo_aff_checkbox_single_emcxl = r.xoo_aff_checkbox_single_emcxl ?? '';
     body.xoo_aff_checkbox_single_qbfaw = r.xoo_aff_checkbox_single_qbfaw ?? '';
-    return callRecord(Endpoints.updateProfile, [id], { body: body.toJson() });
+    return updateProfile(id, body);
   }
 
   /** After a save: the id, the e-mail as edited and the user name (as the display name) stored again. */

@@ -1,5 +1,4 @@
-import { Endpoints } from '../../network/endpoints';
-import { callRecord } from '../../network/request';
+import { deleteAccount } from '../../calls/account';
 import { AppLog } from '../../core/AppLog';
 import { showAlertDialogSingleButtonCallBack, showAlertDialogTwoButtonAction } from '../../utils/dialogs/alertDialogs';
 import { SelectionRowModel } from '../../utils/model/SelectionRowModel';
@@ -130,7 +129,7 @@ export class _MyAccountPageState extends PageState<PageProps<'MyAccountPage'>> {
       request: async () => {
         // No id of a signed-in customer: nothing goes to the shop.
         if (userId === null) return { kind: 'noReply' } as const;
-        return callRecord(Endpoints.deleteUser, [], { body: { user_id: userId } });
+        return deleteAccount(userId);
       },
       onRead: () => {
         void this.logoutUser();

@@ -2,7 +2,6 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WalletHistoryRowModel } from '../../network/wallet/WalletHistoryRowModel';
 import { AppColor } from '../../utils/AppColor';
-import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { getWalletStatusColor, toTitleCase } from '../../utils/formatting';
 import type { PageProps } from '../../utils/navigation/pages';
@@ -55,7 +54,6 @@ function _getViewStateShowData(state: _WalletHistoryPageState) {
 }
 
 function _getStatBasedWidget(state: _WalletHistoryPageState) {
-  AppLog.d('_viewStateType', String(state._viewStateType));
   return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state)} />;
 }
 

@@ -1,6 +1,5 @@
-import { Endpoints } from '../../network/endpoints';
+import { walletSummary } from '../../calls/account';
 import type { Outcome } from '../../network/outcome';
-import { callRecord } from '../../network/request';
 import type { WalletHistoryRowModel } from '../../network/wallet/WalletHistoryRowModel';
 import type { WalletSummary } from '../../network/wallet/WalletSummary';
 import { AppLog } from '../../core/AppLog';
@@ -36,7 +35,7 @@ export class _WalletHistoryPageState extends PageState<PageProps<'WalletHistoryP
         const userId = sendableCustomerId(Session.userId);
         // Nobody's id to ask for: nothing is sent, and Retry stays.
         if (userId === null) return { kind: 'noReply' };
-        return callRecord(Endpoints.walletSummary, [], { body: { user_id: userId } });
+        return walletSummary(userId);
       },
       onRead: (wallet) => {
         this.userPoints = wallet.user_points;

@@ -69,7 +69,7 @@ export interface FaultRow extends Driver {
   /** The page that sends the request and how a test reaches it. */
   page: string;
   shows: Shown;
-  /** Faults for which the page's rules name another outcome (the note says which and why). */
+  /** Faults for which the page shows another outcome than its usual one (the note says which and why). */
   showsFor?: Partial<Record<FaultName, Shown>>;
   /** Why a row shows something other than its page's usual fault outcome. */
   note?: string;

@@ -111,8 +111,9 @@ export abstract class PageState<P = object> {
     this.listener?.();
   }
 
-  /** Store the view-state code and redraw. */
+  /** Store the view-state code and redraw; the debug log notes each change, not each draw. */
   _setViewState(code: ViewStateCode): void {
+    if (!this.disposed && code !== this._viewStateType) AppLog.d('_viewStateType', String(code));
     this.setState(() => {
       this._viewStateType = code;
     });

@@ -1,6 +1,5 @@
 import { AddressAddRequest } from '../../../network/address/AddressAddRequest';
-import { Endpoints } from '../../../network/endpoints';
-import { callRecord } from '../../../network/request';
+import { saveAddress } from '../../../calls/address';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { FormState } from '../../../utils/page/FormState';
 import { ViewState } from '../../../utils/page/ViewState';
@@ -82,11 +81,11 @@ export class AddressAddPageState<R extends AddressRow> extends FormState<Address
 
   /** The record as it stands goes whole: an update when the page edits a saved address. */
   _callApiUpdate(): Promise<unknown> {
-    const endpoint = this.rowModel === null ? Endpoints.addressAdd : Endpoints.addressUpdate;
+    const isNew = this.rowModel === null;
     const body = this.addressAddRequest?.toJson() ?? {};
     return this.sendForm<unknown>({
       label: '_callApiLogin',
-      request: () => callRecord(endpoint, [], { body }),
+      request: () => saveAddress(isNew, body),
       onRead: () => AppNavigator.pop(true),
     });
   }

@@ -1,12 +1,10 @@
 import React from 'react';
-import { AppLog } from '../../../core/AppLog';
 import { FormPageFrame } from '../../../utils/widgets/form/FormPageFrame';
 import type { AddressRow } from '../addressKinds';
 import type { AddressAddPageState } from './AddressAddPageState';
 
 /** The form page of either kind, drawn from its record at every redraw. */
 export function AddressAddView<R extends AddressRow>({ state }: { state: AddressAddPageState<R> }) {
-  AppLog.d('_viewStateType', String(state._viewStateType));
   return (
     <FormPageFrame title={state.kind.formTitle} onBack={state.onClickBack} state={state} fields={() => state.form.fieldViews()} onSubmit={state.onClickSubmit} />
   );

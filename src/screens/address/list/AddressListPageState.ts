@@ -1,6 +1,5 @@
 import type { AddressBook } from '../../../network/address/AddressBook';
-import { Endpoints } from '../../../network/endpoints';
-import { callRecord } from '../../../network/request';
+import { addressBook, deleteAddress, setDefaultAddress } from '../../../calls/address';
 import { AppLog } from '../../../core/AppLog';
 import { showAlertDialogSingleButton, showRemoveConfirmation } from '../../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
@@ -73,7 +72,7 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
 
   _checkNetAndCallApiList(): Promise<unknown> {
     return this.load<AddressBook | null>({
-      request: () => callRecord(Endpoints.addressBook, [], { body: { customer_id: this.customerId() } }),
+      request: () => addressBook(this.customerId()),
       onRead: (book) => this._fillCategoryProductData(book),
     });
   }
@@ -102,7 +101,7 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
 
   _checkNetAndCallApiSelectItem(row: R): Promise<unknown> {
     return this.action({
-      request: () => callRecord(Endpoints.addressDefault, [], { body: this.body(row, this.customerId()) }),
+      request: () => setDefaultAddress(this.body(row, this.customerId())),
       onRead: (reply) => {
         if (reply === null) showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
         else AppNavigator.pop(true);
@@ -124,7 +123,7 @@ export class AddressListPageState<R extends AddressRow> extends PageState<Addres
 
   _checkNetAndCallApiRemoveItem(row: R): Promise<unknown> {
     return this.action({
-      request: () => callRecord(Endpoints.addressDelete, [], { body: this.body(row, this.customerId()) }),
+      request: () => deleteAddress(this.body(row, this.customerId())),
       onRead: (reply) => {
         if (reply === null) showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
         else void this._checkNetAndCallApiList();

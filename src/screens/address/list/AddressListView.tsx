@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { savedAddressCardLines } from '../../../network/address/addressCardLines';
 import { AppColor } from '../../../utils/AppColor';
-import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import { AddressCard } from '../../../utils/widgets/address/AddressCard';
 import { PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
@@ -59,7 +58,6 @@ function _getViewStateShowData<R extends AddressRow>(state: AddressListPageState
 
 /** The page of either kind: the title, "Back" (which closes it with `true`) and the state's view. */
 export function AddressListView<R extends AddressRow>({ state }: { state: AddressListPageState<R> }) {
-  AppLog.d('_viewStateType', String(state._viewStateType));
   return (
     <PageScaffold title={state.kind.listTitle} onLeading={state.onClickBack}>
       <ViewStateSwitch state={state} content={() => _getViewStateShowData(state)} />

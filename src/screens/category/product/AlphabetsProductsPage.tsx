@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../utils/AppColor';
-import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { usePageState } from '../../../utils/page/PageState';
@@ -58,7 +57,6 @@ function _getStatBasedWidget(state: _AlphabetsProductsPageState) {
 /** A category's products by initial letter: letter bar, the note, the names. */
 export function AlphabetsProductsPage(props: AlphabetsProductsPageProps) {
   const state = usePageState((p) => new _AlphabetsProductsPageState(p), props);
-  AppLog.d('_viewStateType', String(state._viewStateType));
   return (
     <PageScaffold title={state.title} actions={<BarIconButton icon="search" label="Search" onPress={state.onClickSearch} />}>
       {_getLetterBar(state)}

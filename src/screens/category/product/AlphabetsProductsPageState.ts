@@ -1,8 +1,7 @@
 import type { CategoryRowModel } from '../../../network/category/CategoryRowModel';
-import { Endpoints } from '../../../network/endpoints';
 import type { Outcome } from '../../../network/outcome';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { callRecord } from '../../../network/request';
+import { productsByLetter } from '../../../calls/catalogue';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { BottomBarKind } from '../../../utils/page/ListPaging';
 import { PageState } from '../../../utils/page/PageState';
@@ -56,7 +55,7 @@ export class _AlphabetsProductsPageState extends PageState<{ categoryModel: Cate
 
   _callApiProductList(): Promise<Outcome<ProductRowModel[]>> {
     const key = this.selectedLetter === 'All' ? 'all' : this.selectedLetter;
-    return callRecord(Endpoints.productsByLetter, [this.props.categoryModel.id ?? '', key, this.currentPage]);
+    return productsByLetter(this.props.categoryModel.id ?? '', key, this.currentPage);
   }
 
   onScrolledToEnd = (): void => {

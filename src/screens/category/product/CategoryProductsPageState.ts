@@ -1,8 +1,7 @@
 import type { CategoryRowModel } from '../../../network/category/CategoryRowModel';
-import { Endpoints } from '../../../network/endpoints';
 import type { Outcome } from '../../../network/outcome';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { callRecord } from '../../../network/request';
+import { productsByCategory } from '../../../calls/catalogue';
 import { platform } from '../../../platform';
 import { AppColor } from '../../../utils/AppColor';
 import { AppLog } from '../../../core/AppLog';
@@ -18,7 +17,7 @@ export class _CategoryProductsPageState extends ProductGridState<{ categoryModel
 
   _callApiCategoryProductList(): Promise<Outcome<ProductRowModel[]>> {
     const id = this.props.categoryModel.id ?? '';
-    return callRecord(Endpoints.productsByCategory, [id, this.currentPage, this.orderText]);
+    return productsByCategory(id, this.currentPage, this.orderText);
   }
 
   /** The screen, then "view_item_list" with the category's name (no parameter without one). */

@@ -1,7 +1,6 @@
-import { Endpoints } from '../../../network/endpoints';
 import type { Outcome } from '../../../network/outcome';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { callRecord } from '../../../network/request';
+import { productsBySearch } from '../../../calls/catalogue';
 import { AppColor } from '../../../utils/AppColor';
 import { ProductGridState } from './ProductGridState';
 
@@ -15,6 +14,6 @@ export class _CategoryProductsSearchPageState extends ProductGridState<{ searchT
   }
 
   _callApiCategoryProductList(): Promise<Outcome<ProductRowModel[]>> {
-    return callRecord(Endpoints.productsBySearch, [this.props.searchText, this.currentPage, this.orderText]);
+    return productsBySearch(this.props.searchText, this.currentPage, this.orderText);
   }
 }

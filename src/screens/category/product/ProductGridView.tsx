@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { AppLog } from '../../../core/AppLog';
 import { isScrolledToEnd } from '../../../utils/page/ListPaging';
 import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
 import { ListBottomBar } from '../../../utils/widgets/ListBottomBar';
@@ -52,7 +51,6 @@ function _getStatBasedWidget(state: GridState, height: number) {
 /** The product grid of either page: app bar with search and cart, the grid and its bottom bar. */
 export function ProductGridView({ state }: { state: GridState }) {
   const { height } = useWindowDimensions();
-  AppLog.d('_viewStateType', String(state._viewStateType));
   return (
     <PageScaffold
       title={state.title}

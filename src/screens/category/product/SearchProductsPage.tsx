@@ -2,7 +2,6 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SEARCH_TEXT_MAX } from '../../../network/encoding';
 import { AppColor } from '../../../utils/AppColor';
-import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
 import { usePageState } from '../../../utils/page/PageState';
 import { ViewState } from '../../../utils/page/ViewState';
@@ -38,7 +37,6 @@ function _getStatBasedWidget(state: _SearchProductsPageState) {
 export function SearchProductsPage() {
   const state = usePageState((p) => new _SearchProductsPageState(p), {});
   const field = useRef<TextInput>(null);
-  AppLog.d('_viewStateType', String(state._viewStateType));
   const onClose = () => {
     field.current?.blur();
     field.current?.clear();

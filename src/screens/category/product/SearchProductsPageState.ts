@@ -1,7 +1,6 @@
-import { Endpoints } from '../../../network/endpoints';
 import type { Outcome } from '../../../network/outcome';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { callRecord } from '../../../network/request';
+import { searchProducts } from '../../../calls/catalogue';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../../utils/navigation/pages';
 import { PageState } from '../../../utils/page/PageState';
@@ -47,7 +46,7 @@ export class _SearchProductsPageState extends PageState<NoArgs> {
 
   /** A reply for an older text is dropped before its body is decoded (a list of matches is large). */
   _callApiProductList(stillWanted?: () => boolean): Promise<Outcome<ProductRowModel[]>> {
-    return callRecord(Endpoints.searchProducts, [this.searchText], { stillWanted });
+    return searchProducts(this.searchText, stillWanted);
   }
 
   /** A search still under way would otherwise bring its matches back. */
