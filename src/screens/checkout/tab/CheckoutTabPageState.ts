@@ -107,8 +107,13 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   walletPointsDiscount = ZERO;
   cartRowList: CartRowModel[] = [];
   readonly paymentMethodList = PAYMENT_METHOD_LIST;
+  /**
+   * The positions of `paymentMethodList` offered, in order: both on a phone; PayU alone where
+   * Paytm's SDK is absent (the web build), so no order goes out for a payment that cannot run.
+   */
+  readonly offeredPaymentMethods: readonly number[] = platform().paytm.available ? [0, 1] : [1];
   selectedShippingMethodIndex = 0;
-  selectedPaymentMethodIndex = 0;
+  selectedPaymentMethodIndex = this.offeredPaymentMethods[0];
   placeOrderResponse: PlaceOrderResponse | null = null;
 
   /** The address step: the saved addresses, the selection and the pages it opens. */
@@ -328,6 +333,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   };
 
   onSelectPaymentMethod = (index: number): void => {
+    if (!this.offeredPaymentMethods.includes(index)) return;
     this.setState(() => {
       this.selectedPaymentMethodIndex = index;
     });
