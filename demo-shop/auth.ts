@@ -54,18 +54,23 @@ const REFUSALS: Record<Permission, [string, string]> = {
   delete: ['woocommerce_rest_cannot_delete', 'Sorry, you are not allowed to delete this resource.'],
 };
 
-function refused(permission: Permission): DemoHttpError {
+/** What WooCommerce asks a client for when a key it was sent did not let the request in. */
+const BASIC_CHALLENGE = {
+  'WWW-Authenticate': 'Basic realm="WooCommerce API. Use a consumer key in the username field and a consumer secret in the password field."',
+};
+
+function refused(permission: Permission, headers: Record<string, string> = {}): DemoHttpError {
   const [code, message] = REFUSALS[permission];
-  return new DemoHttpError(401, code, message);
+  return new DemoHttpError(401, code, message, {}, headers);
 }
 
 function wrongKey(message: string): DemoHttpError {
-  return new DemoHttpError(401, 'woocommerce_rest_authentication_error', message);
+  return new DemoHttpError(401, 'woocommerce_rest_authentication_error', message, {}, BASIC_CHALLENGE);
 }
 
 /**
  * Lets the request in (returning the customer for a U route) or throws the shop's 401.
- * headers have lower-case names.
+ * headers have lower-case names; method is the request's, which a read-only key must not change.
  */
 export function authenticate(
   scheme: AuthScheme,
@@ -73,6 +78,7 @@ export function authenticate(
   headers: Record<string, string>,
   settings: DemoSettings,
   store: DemoStore,
+  method = 'GET',
 ): SeedCustomer | null {
   switch (scheme) {
     case 'none':
@@ -80,8 +86,16 @@ export function authenticate(
     case 'K': {
       const basic = readBasic(headers.authorization);
       if (!basic) throw refused(permission);
-      if (!sameSecret(basic.user, settings.consumerKey)) throw wrongKey('Consumer key is invalid.');
-      if (!sameSecret(basic.password, settings.consumerSecret)) throw wrongKey('Consumer secret is invalid.');
+      // A key the shop does not know lets nobody in, so the request meets the route's own
+      // permission refusal (WooCommerce's Basic authentication sets no error for it).
+      const readOnly = sameSecret(basic.user, settings.readOnlyKey);
+      if (!readOnly && !sameSecret(basic.user, settings.consumerKey)) throw refused(permission, BASIC_CHALLENGE);
+      if (!sameSecret(basic.password, readOnly ? settings.readOnlySecret : settings.consumerSecret)) {
+        throw wrongKey('Consumer secret is invalid.');
+      }
+      if (readOnly && method !== 'GET' && method !== 'HEAD') {
+        throw new DemoHttpError(401, 'woocommerce_rest_authentication_error', 'The API key provided does not have write permissions.');
+      }
       return null;
     }
     case 'S': {

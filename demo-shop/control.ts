@@ -28,7 +28,7 @@ export class ShopControl implements DemoControl {
   delayMs = 0;
   private forced: Forced[] = [];
   private readonly serial = new SerialRoutes();
-  private readonly sleeping = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
+  private readonly sleeping = new Set<{ timer: ReturnType<typeof setTimeout>; wake: (ended: boolean) => void }>();
   private closed = false;
 
   constructor(
@@ -120,7 +120,15 @@ export class ShopControl implements DemoControl {
     creditPoints(this.store, customerId, points);
   }
 
+  setTaxRate(percent: number): void {
+    if (!Number.isFinite(percent) || percent < 0 || percent > 100) throw new Error('percent must be from 0 to 100');
+    this.store.tax.percent = percent;
+  }
+
   reset(): void {
+    // A request still waiting out a delay belongs to the test that is over: it ends unanswered
+    // rather than changing the fresh store below.
+    for (const s of [...this.sleeping]) s.wake(true);
     this.store.reset();
     this.clearForced();
     this.serial.clear();
@@ -128,17 +136,20 @@ export class ShopControl implements DemoControl {
     this.clearJournal();
   }
 
-  /** Waits, unless the shop closes first: then every waiting reply is let go at once. */
-  sleep(ms: number): Promise<void> {
-    if (ms <= 0 || this.closed) return Promise.resolve();
+  /**
+   * Waits, unless the shop closes first: then every waiting reply is let go at once. Resolves to
+   * true when a reset ended the wait: that request is then closed without an answer.
+   */
+  sleep(ms: number): Promise<boolean> {
+    if (ms <= 0 || this.closed) return Promise.resolve(false);
     return new Promise((resolve) => {
       const entry = {
-        wake: () => {
+        wake: (ended: boolean) => {
           clearTimeout(entry.timer);
           this.sleeping.delete(entry);
-          resolve();
+          resolve(ended);
         },
-        timer: setTimeout(() => entry.wake(), ms),
+        timer: setTimeout(() => entry.wake(false), ms),
       };
       this.sleeping.add(entry);
     });
@@ -146,7 +157,7 @@ export class ShopControl implements DemoControl {
 
   wakeAll(): void {
     this.closed = true;
-    for (const s of [...this.sleeping]) s.wake();
+    for (const s of [...this.sleeping]) s.wake(false);
   }
 
   /** One action of POST /__demo/control; throws on an unknown action or bad arguments. */
@@ -193,6 +204,8 @@ export class ShopControl implements DemoControl {
         return this.markPaytmPaid(num('orderId'), text('txnId'));
       case 'creditPoints':
         return this.creditPoints(num('customerId'), num('points'));
+      case 'setTaxRate':
+        return this.setTaxRate(num('percent'));
       case 'reset':
         return this.reset();
       default:

@@ -51,8 +51,9 @@ export function noteRequestCredentials(headers: Record<string, string>, body: st
 }
 
 export function noteShopSettings(s: DemoSettings): void {
-  for (const v of [s.consumerKey, s.consumerSecret, s.secretKey, s.secretToken]) note(v);
+  for (const v of [s.consumerKey, s.consumerSecret, s.secretKey, s.secretToken, s.readOnlyKey, s.readOnlySecret]) note(v);
   note(Buffer.from(`${s.consumerKey}:${s.consumerSecret}`, 'utf8').toString('base64'));
+  note(Buffer.from(`${s.readOnlyKey}:${s.readOnlySecret}`, 'utf8').toString('base64'));
 }
 
 export function credentialsSeen(): string[] {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DemoStore } from './store';
-import type { SeedOrder, SeedOrderLine } from './types';
+import type { SeedOrder, SeedOrderLine, SeedOrderTax } from './types';
 import { gmtOf, shopNow } from './woo';
 
 // The shop's orders: WooCommerce's order shape written from the stored order, amounts summed in
@@ -14,33 +14,36 @@ export function paisaOf(amount: string): number {
   return /^-?\d+(\.\d+)?$/.test(amount.trim()) ? Math.round(Number(amount) * 100) : NaN;
 }
 
-/**
- * A decimal amount a client sent, in paisa: a number or its text, with no digit below the paisa
- * ("-15.0", "50.00", 12.5); null for anything else, so "12.345" never passes as 12.35.
- */
-export function exactPaisa(value: unknown): number | null {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof text !== 'string') return null;
-  const m = /^(-?)(\d{1,12})(?:\.(\d+))?$/.exec(text.trim());
-  const fraction = (m?.[3] ?? '').replace(/0+$/, '');
-  if (!m || fraction.length > 2) return null;
-  const paisa = Number(m[2]) * 100 + Number(fraction.padEnd(2, '0'));
-  return m[1] === '-' ? -paisa : paisa;
-}
-
 export const rupees = (paisa: number) => (paisa / 100).toFixed(2);
+
+const ZERO = '0.00';
 
 const sum = (amounts: string[]) => amounts.reduce((total, a) => total + paisaOf(a), 0);
 
-/** The amounts WooCommerce keeps beside the lines; taxes are not charged in this shop. */
+/** The tax a gross amount (in paisa) includes at this percent, to the paisa. */
+export const includedTax = (gross: number, percent: number) => Math.round((gross * percent) / (100 + percent));
+
+/** The tax charged on a net amount (in paisa) at this percent, to the paisa. */
+export const addedTax = (net: number, percent: number) => Math.round((net * percent) / 100);
+
+/**
+ * The amounts WooCommerce keeps beside the lines, as calculate_totals sums them: the discount is
+ * what the lines lost (before tax), the order total the lines, their tax, shipping and fees.
+ */
 export function orderTotals(o: SeedOrder) {
   const shipping = sum(o.shipping_lines.map((l) => l.total));
   const lines = sum(o.line_items.map((l) => l.total));
+  const subtotals = sum(o.line_items.map((l) => l.subtotal));
   const fees = sum(o.fee_lines.map((l) => l.total));
+  const tax = sum(o.line_items.map((l) => l.total_tax ?? ZERO));
+  const subtotalTax = sum(o.line_items.map((l) => l.subtotal_tax ?? ZERO));
   return {
-    discount_total: rupees(sum(o.coupon_lines.map((c) => c.discount))),
+    discount_total: rupees(subtotals - lines),
+    discount_tax: rupees(subtotalTax - tax),
     shipping_total: rupees(shipping),
-    total: rupees(lines + shipping + fees),
+    cart_tax: rupees(tax),
+    total_tax: rupees(tax),
+    total: rupees(lines + tax + shipping + fees),
   };
 }
 
@@ -49,9 +52,10 @@ export const newestFirst = (a: SeedOrder, b: SeedOrder) =>
   b.date_created.localeCompare(a.date_created) || b.id - a.id;
 
 const gmtOrNull = (local: string | null) => (local === null ? null : gmtOf(local));
-const ZERO = '0.00';
 
-function lineJson(l: SeedOrderLine) {
+function lineJson(l: SeedOrderLine, tax: SeedOrderTax | undefined) {
+  const subtotalTax = l.subtotal_tax ?? ZERO;
+  const totalTax = l.total_tax ?? ZERO;
   return {
     id: l.id,
     name: l.name,
@@ -60,14 +64,15 @@ function lineJson(l: SeedOrderLine) {
     quantity: l.quantity,
     tax_class: '',
     subtotal: l.subtotal,
-    subtotal_tax: ZERO,
+    subtotal_tax: subtotalTax,
     total: l.total,
-    total_tax: ZERO,
-    taxes: [],
+    total_tax: totalTax,
+    taxes: tax ? [{ id: tax.rate_id, total: totalTax, subtotal: subtotalTax }] : [],
     meta_data: [],
     sku: l.sku,
-    // The one amount WooCommerce sends as a number.
-    price: paisaOf(l.subtotal) / 100 / l.quantity,
+    // The one amount WooCommerce sends as a number: the line's total (after its discount, before
+    // tax) per unit, so often a fraction such as 33.333333333333336.
+    price: l.quantity === 0 ? 0 : paisaOf(l.total) / 100 / l.quantity,
   };
 }
 
@@ -88,13 +93,13 @@ export function orderJson(o: SeedOrder, baseUrl: string) {
     date_modified: o.date_modified,
     date_modified_gmt: gmtOf(o.date_modified),
     discount_total: totals.discount_total,
-    discount_tax: ZERO,
+    discount_tax: totals.discount_tax,
     shipping_total: totals.shipping_total,
     shipping_tax: ZERO,
-    cart_tax: ZERO,
+    cart_tax: totals.cart_tax,
     total: totals.total,
-    total_tax: ZERO,
-    prices_include_tax: false,
+    total_tax: totals.total_tax,
+    prices_include_tax: o.prices_include_tax ?? false,
     customer_id: o.customer_id,
     customer_ip_address: '',
     customer_user_agent: '',
@@ -132,8 +137,21 @@ export function orderJson(o: SeedOrder, baseUrl: string) {
     date_completed_gmt: gmtOrNull(o.date_completed),
     cart_hash: '',
     meta_data: structuredClone(o.meta_data),
-    line_items: o.line_items.map(lineJson),
-    tax_lines: [],
+    line_items: o.line_items.map((l) => lineJson(l, o.tax)),
+    tax_lines: o.tax
+      ? [
+          {
+            id: o.tax.id,
+            rate_code: o.tax.rate_code,
+            rate_id: o.tax.rate_id,
+            label: o.tax.label,
+            compound: false,
+            tax_total: totals.cart_tax,
+            shipping_tax_total: ZERO,
+            meta_data: [],
+          },
+        ]
+      : [],
     shipping_lines: o.shipping_lines.map((l) => ({
       id: l.id,
       method_title: l.method_title,
@@ -155,7 +173,7 @@ export function orderJson(o: SeedOrder, baseUrl: string) {
       taxes: [],
       meta_data: [],
     })),
-    coupon_lines: o.coupon_lines.map((c) => ({ ...c, discount_tax: ZERO, meta_data: [] })),
+    coupon_lines: o.coupon_lines.map((c) => ({ id: c.id, code: c.code, discount: c.discount, discount_tax: c.discount_tax ?? ZERO, meta_data: [] })),
     refunds: [],
     currency_symbol: CURRENCY_SYMBOLS[o.currency] ?? o.currency,
     _links: {
@@ -177,6 +195,11 @@ export interface NewOrder
   coupon_lines: WithoutId<SeedOrder['coupon_lines'][number]>[];
   customer_note?: string;
   meta_data?: SeedOrder['meta_data'];
+  prices_include_tax?: boolean;
+  /** The rate the order is taxed at; its tax line gets a fresh id. */
+  tax?: Omit<SeedOrderTax, 'id'>;
+  /** "pending" unless given: a refused coupon leaves a "checkout-draft". */
+  status?: string;
 }
 
 /** WooCommerce's order key: "wc_order_" and 13 letters or digits. */
@@ -187,14 +210,14 @@ function orderKey(): string {
 
 /** Adds a new pending order, with fresh order and line ids as WooCommerce gives them, and returns it. */
 export function addOrder(store: DemoStore, input: NewOrder): SeedOrder {
-  const lines = store.orders.flatMap((o) => [...o.line_items, ...o.shipping_lines, ...o.fee_lines, ...o.coupon_lines]);
+  const lines = store.orders.flatMap((o) => [...o.line_items, ...o.shipping_lines, ...o.fee_lines, ...o.coupon_lines, ...(o.tax ? [o.tax] : [])]);
   let itemId = Math.max(0, ...lines.map((l) => l.id));
   const withIds = <T>(items: T[]) => items.map((item) => ({ id: ++itemId, ...item }));
   const now = shopNow();
   const order: SeedOrder = {
     id: Math.max(0, ...store.orders.map((o) => o.id)) + 1,
     order_key: orderKey(),
-    status: 'pending',
+    status: input.status ?? 'pending',
     currency: 'INR',
     created_via: 'rest-api',
     customer_id: input.customer_id,
@@ -213,6 +236,8 @@ export function addOrder(store: DemoStore, input: NewOrder): SeedOrder {
     fee_lines: withIds(input.fee_lines),
     coupon_lines: withIds(input.coupon_lines),
     meta_data: structuredClone(input.meta_data ?? []),
+    prices_include_tax: input.prices_include_tax ?? false,
+    ...(input.tax ? { tax: { id: ++itemId, ...input.tax } } : {}),
   };
   store.orders.push(order);
   return order;

@@ -1,7 +1,7 @@
-import { DemoHttpError, json, type RouteReply } from './route';
+import { DemoHttpError, json, type RouteContext, type RouteReply } from './route';
 
 // WooCommerce's list paging: page and per_page in the query, totals in X-WP-Total and
-// X-WP-TotalPages, an empty list past the last page.
+// X-WP-TotalPages and links to the pages beside it in Link, an empty list past the last page.
 
 export function invalidParam(name: string, reason: string): DemoHttpError {
   return new DemoHttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
@@ -20,13 +20,25 @@ export function intParam(query: Record<string, string>, name: string, fallback: 
   return value;
 }
 
-export function pagedList<T>(items: T[], query: Record<string, string>, write: (item: T) => unknown): RouteReply {
+/**
+ * One page of a list, with WordPress's paging headers: the totals, and a Link to the pages before
+ * and after it (the request's own query with another page), when there are any.
+ */
+export function pagedList<T>(items: T[], ctx: Pick<RouteContext, 'query' | 'baseUrl' | 'path'>, write: (item: T) => unknown): RouteReply {
+  const { query } = ctx;
   const perPage = intParam(query, 'per_page', 10, 1, 100);
   const page = intParam(query, 'page', 1, 1, Number.MAX_SAFE_INTEGER);
   const slice = items.slice((page - 1) * perPage, page * perPage);
+  const pages = Math.ceil(items.length / perPage);
+  const pageUrl = (n: number) => `${ctx.baseUrl}${ctx.path}?${new URLSearchParams({ ...query, page: String(n) }).toString()}`;
+  const links = [
+    ...(page > 1 ? [`<${pageUrl(Math.min(page - 1, pages))}>; rel="prev"`] : []),
+    ...(pages > page ? [`<${pageUrl(page + 1)}>; rel="next"`] : []),
+  ];
   return json(slice.map(write), 200, {
     'X-WP-Total': String(items.length),
-    'X-WP-TotalPages': String(Math.ceil(items.length / perPage)),
+    'X-WP-TotalPages': String(pages),
+    ...(links.length > 0 ? { Link: links.join(', ') } : {}),
   });
 }
 

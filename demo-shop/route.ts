@@ -17,6 +17,8 @@ export type AuthScheme = 'K' | 'S' | 'U' | 'none';
 export type Permission = 'list' | 'view' | 'create' | 'edit' | 'delete';
 
 export interface RouteContext {
+  /** The request's path, without its query. */
+  path: string;
   params: Record<string, string>;
   query: Record<string, string>;
   headers: Record<string, string>;
@@ -65,6 +67,8 @@ export class DemoHttpError extends Error {
     readonly code: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    /** Headers the refusal goes out with (a WWW-Authenticate, say). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

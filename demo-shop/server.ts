@@ -90,7 +90,7 @@ function send(reply: FastifyReply, r: RouteReply): FastifyReply {
   return reply.type(r.contentType ?? JSON_TYPE).send(JSON.stringify(r.body));
 }
 
-const sendError = (reply: FastifyReply, e: DemoHttpError) => send(reply, { status: e.status, body: e.toBody() });
+const sendError = (reply: FastifyReply, e: DemoHttpError) => send(reply, { status: e.status, body: e.toBody(), headers: e.headers });
 
 function isLoopback(address: string | undefined): boolean {
   return address !== undefined && /^(127\.|::1$|::ffff:127\.)/.test(address);
@@ -173,14 +173,19 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     });
 
     const forced = control.take(req.method, path);
-    await control.sleep(control.delayMs + (forced?.delayMs ?? 0));
-    if (forced?.noReply) {
+    const ended = await control.sleep(control.delayMs + (forced?.delayMs ?? 0));
+    if (ended || forced?.noReply) {
       reply.hijack();
       req.raw.socket.destroy();
       return;
     }
     if (forced && (forced.status !== undefined || forced.body !== undefined)) {
-      return send(reply, { status: forced.status ?? 200, body: forced.body ?? '', headers: forced.headers });
+      // A Content-Type the test names is the reply's (an HTML page, plain text); JSON otherwise.
+      const headers = { ...forced.headers };
+      const typeName = Object.keys(headers).find((name) => name.toLowerCase() === 'content-type');
+      const contentType = typeName === undefined ? undefined : headers[typeName];
+      if (typeName !== undefined) delete headers[typeName];
+      return send(reply, { status: forced.status ?? 200, body: forced.body ?? '', headers, contentType });
     }
 
     const method = req.method === 'HEAD' ? 'GET' : req.method;
@@ -202,8 +207,9 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         headers,
         settings,
         store,
+        method,
       );
-      const ctx: RouteContext = { params, query, headers, body, store, settings, baseUrl, customer };
+      const ctx: RouteContext = { path, params, query, headers, body, store, settings, baseUrl, customer };
       const result = await route.handle(ctx);
       noteCredentialsIn(result.headers);
       if (!Buffer.isBuffer(result.body)) noteCredentialsIn(result.body);

@@ -12,9 +12,15 @@ export interface DemoSettings {
   /** The stand-in PayU account's merchant key and salt: the demo shop's own, never a real one. */
   payuKey: string;
   payuSalt: string;
+  /** A second API key of the shop that may only read (GET), as WooCommerce's "Read" keys. */
+  readOnlyKey: string;
+  readOnlySecret: string;
 }
 
 export const DEMO_PAYU = { key: 'vlmDemo', salt: 'demo-payu-salt-for-tests-only' };
+
+/** The demo shop's own read-only key pair, for tests of a key without write permission; never a real one. */
+export const DEMO_READ_ONLY = { key: 'ck_demo_read_only_key_for_tests_only', secret: 'cs_demo_read_only_secret_for_tests_only' };
 
 export const DEFAULT_DEMO_SHOP_PORT = 8787;
 
@@ -43,5 +49,7 @@ export function readDemoSettings(env: Env = process.env): DemoSettings {
     port,
     payuKey: env.DEMO_PAYU_KEY || DEMO_PAYU.key,
     payuSalt: env.DEMO_PAYU_SALT || DEMO_PAYU.salt,
+    readOnlyKey: env.DEMO_READ_ONLY_KEY || DEMO_READ_ONLY.key,
+    readOnlySecret: env.DEMO_READ_ONLY_SECRET || DEMO_READ_ONLY.secret,
   };
 }

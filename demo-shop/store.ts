@@ -15,6 +15,7 @@ import type {
   SeedOrder,
   SeedProduct,
   SeedReview,
+  SeedTax,
   SeedVariation,
   SeedWallet,
 } from './types';
@@ -34,6 +35,7 @@ const SEED_FILES: Record<keyof DemoSeed, string> = {
   wallets: 'wallet.json',
   orders: 'orders.json',
   addresses: 'addresses.json',
+  tax: 'tax.json',
 };
 
 /** A fresh copy of the seed shipped in demo-shop/seed/. */
@@ -66,6 +68,7 @@ export class DemoStore {
   /** Payment attempts, oldest first; none in the seed. */
   payments: PaymentRecord[] = [];
   addresses: SeedAddressBook[] = [];
+  tax!: SeedTax;
   /** Each customer's cart by customer id; empty until something is added. */
   carts = new Map<number, DemoCart>();
   state!: ShopState;
@@ -97,6 +100,7 @@ export class DemoStore {
     this.orders = copy.orders;
     this.payments = [];
     this.addresses = copy.addresses;
+    this.tax = copy.tax;
     this.carts = new Map();
     this.state = structuredClone(this.initialState);
     this.outbox.length = 0;

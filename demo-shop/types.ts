@@ -258,6 +258,9 @@ export interface SeedOrderLine {
   subtotal: string;
   /** After the coupon's share. */
   total: string;
+  /** The tax included in the line before and after the coupon's share; "0.00" when absent. */
+  subtotal_tax?: string;
+  total_tax?: string;
 }
 
 export interface SeedShippingLine {
@@ -266,6 +269,24 @@ export interface SeedShippingLine {
   method_title: string;
   instance_id: string;
   total: string;
+}
+
+/** The shop's one tax rate (GST): charged only when its percent is above 0, on prices that include it. */
+export interface SeedTax {
+  rate_id: number;
+  rate_code: string;
+  label: string;
+  /** Percent; 0 turns taxes off. */
+  percent: number;
+}
+
+/** The tax line of an order taxed at the shop's rate; its amounts are the lines' taxes, summed when written. */
+export interface SeedOrderTax {
+  /** The tax line's item id. */
+  id: number;
+  rate_id: number;
+  rate_code: string;
+  label: string;
 }
 
 /** A fee line; discounts (gold member, wallet points) are fees with a negative total. */
@@ -278,7 +299,10 @@ export interface SeedFeeLine {
 export interface SeedCouponLine {
   id: number;
   code: string;
+  /** Before tax. */
   discount: string;
+  /** The tax the discount took off; "0.00" when absent. */
+  discount_tax?: string;
 }
 
 /**
@@ -309,6 +333,10 @@ export interface SeedOrder {
   fee_lines: SeedFeeLine[];
   coupon_lines: SeedCouponLine[];
   meta_data: SeedMeta[];
+  /** Whether the catalogue prices the order was made from included the tax; false when absent. */
+  prices_include_tax?: boolean;
+  /** The rate the order was taxed at; absent for an order without tax. */
+  tax?: SeedOrderTax;
 }
 
 /** A payment attempt the shop knows of: a PayU transaction it started, or a Paytm token it issued. */
@@ -337,6 +365,8 @@ export interface DemoSeed {
   orders: SeedOrder[];
   /** Customers without a book have no saved addresses yet. */
   addresses: SeedAddressBook[];
+  /** The shop's tax rate; its percent is 0 (taxes off) in the shipped seed. */
+  tax: SeedTax;
 }
 
 export interface Maintenance {
@@ -369,7 +399,7 @@ export interface ForcedReply {
   /** A string goes out as it is, anything else as JSON. */
   body?: string | object;
   delayMs?: number;
-  /** Headers of the forced reply, e.g. a Location for a redirect. */
+  /** Headers of the forced reply, e.g. a Location for a redirect; a Content-Type named here is the reply's. */
   headers?: Record<string, string>;
   /** Destroy the socket without answering. */
   noReply?: boolean;
@@ -406,6 +436,11 @@ export interface DemoControl {
   markPaytmPaid(orderId: number, txnId: string): void;
   /** Wallet points given to a customer (a registration starts with none); throws for an unknown customer. */
   creditPoints(customerId: number, points: number): void;
-  /** Back to the seed: store, forced replies, delay, shop state, journal and outbox. */
+  /** The shop's tax percent from now on (0 turns taxes off); reset goes back to the seed's. */
+  setTaxRate(percent: number): void;
+  /**
+   * Back to the seed: store, forced replies, delay, shop state, journal and outbox. Requests still
+   * waiting out a delay are ended without a reply, so none of them changes the fresh store.
+   */
   reset(): void;
 }

@@ -79,7 +79,7 @@ export function minMaxPrice(store: DemoStore, product: SeedProduct): MinMaxPrice
 }
 
 const RUPEE = '<span class="woocommerce-Price-currencySymbol">&#8377;</span>';
-const amountHtml = (amount: string) =>
+export const amountHtml = (amount: string) =>
   `<span class="woocommerce-Price-amount amount"><bdi>${RUPEE}${Number(amount).toFixed(2)}</bdi></span>`;
 
 function priceHtml(range: MinMaxPrice, onSale: boolean, variable: boolean): string {

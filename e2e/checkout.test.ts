@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { orderTotals, paisaOf } from '../demo-shop/orders';
-import { priceCart } from '../demo-shop/routes/cart';
+import { orderTotals } from '../demo-shop/orders';
 import { demoCustomers } from '../demo-shop/testkit';
-import { shortestText } from '../src/network/money';
 import { E2E, screenshot, startE2E } from './support/harness';
 import { fillCart, nextStep, openCheckout, orderPosts } from './support/checkout';
 
@@ -74,15 +72,14 @@ describe('checkout in the browser', () => {
     await nextStep(page, 'Select shipping method');
     await radio(page, 'Express Delivery').click(WAIT);
     await nextStep(page, 'Order notes');
-    // "Total" as the shop's cart has it.
-    await text(page, '₹' + shortestText(BigInt(priceCart(e2e.shop.store, GOLD.id).total))).waitFor(WAIT);
+    // "Total" as the cart had it, from the seed: 2 x 189.00 (688 on sale) + 185.00 (680) = 563.00, the
+    // gold member's 15% (84.45) off, Standard Delivery's 50.00 on.
+    await text(page, '₹528.55').waitFor(WAIT);
     await text(page, '₹120.00').waitFor(WAIT);
     await screenshot(page, 'checkout-review');
 
     await nextStep(page, 'Select payment method');
     await radio(page, 'Pay securely using payumoney').click(WAIT);
-    // The cart as priced before the order: payment empties it.
-    const cartTotal = priceCart(e2e.shop.store, GOLD.id).total;
     await button(page, 'Checkout').click(WAIT);
     // PayU's page in its frame, paid; the thank-you page leads on to the order list.
     await page.frameLocator('iframe[title="PayuMoney"]').getByRole('button', { name: 'Pay' }).click(WAIT);
@@ -95,8 +92,15 @@ describe('checkout in the browser', () => {
     assert.equal(order.payment_method, 'payu_ios');
     assert.equal(order.shipping_lines[0].method_title, 'Express Delivery');
     assert.equal(order.shipping.address_1, 'Shop 6, Gariahat Market Complex');
-    // The order's total is the cart's (priced with Standard Delivery, 50.00) with Express's 120.00 instead.
-    assert.equal(paisaOf(orderTotals(order).total), cartTotal - 5000 + 12000);
+    // The order the shop stored is the cart the shopper saw, line by line, with Express's 120.00
+    // for Standard's 50.00: 528.55 - 50.00 + 120.00.
+    assert.deepEqual(
+      order.line_items.map((l) => [l.product_id, l.quantity, l.subtotal, l.total]),
+      [[688, 2, '378.00', '378.00'], [680, 1, '185.00', '185.00']],
+    );
+    assert.deepEqual(order.fee_lines.map((f) => [f.name, f.total]), [['Goldmember Discount', '-84.45']]);
+    assert.deepEqual(order.shipping_lines.map((l) => [l.method_title, l.total]), [['Express Delivery', '120.00']]);
+    assert.equal(orderTotals(order).total, '598.55');
     assert.equal(order.status, 'processing');
     assert.deepEqual(e2e.shop.store.cartOf(GOLD.id).lines, []);
     await text(page, `#${order.id}`).waitFor(WAIT);
@@ -115,13 +119,15 @@ describe('checkout in the browser', () => {
 
   it('a refused order shows the shop\'s message, and "Retry" opens a new cart page', async () => {
     fillCart(e2e, demoCustomers.regular);
+    e2e.shop.store.cartOf(demoCustomers.regular.id).coupons = ['welcome10'];
     const page = await openCheckout(e2e, demoCustomers.regular);
-    e2e.shop.control.setStockStatus(680, 'outofstock');
+    // The coupon ends while the shopper is at checkout: the shop checks it again at the order.
+    e2e.shop.store.coupons.find((c) => c.code === 'welcome10')!.date_expires = '2020-01-01T00:00:00';
     await nextStep(page, 'Select shipping method');
     await nextStep(page, 'Order notes');
     await nextStep(page, 'Select payment method');
     await button(page, 'Checkout').click(WAIT);
-    await page.getByText(/is not in stock/).filter({ visible: true }).waitFor(WAIT);
+    await text(page, 'This coupon has expired.').waitFor(WAIT);
     await screenshot(page, 'checkout-refused');
     await button(page, 'Retry').click(WAIT);
     await button(page, 'Checkout').waitFor(WAIT);

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { orderTotals, paisaOf } from '../demo-shop/orders';
-import { priceCart } from '../demo-shop/routes/cart';
+import { orderTotals } from '../demo-shop/orders';
 import type { SeedOrder } from '../demo-shop/types';
-import { shortestText } from '../src/network/money';
 import { checkAccessibility } from './support/axe';
 import { E2E, screenshot, startE2E } from './support/harness';
 import { button, field, openOrderList, payuFrame, text, visible, WAIT } from './support/page';
@@ -56,11 +54,24 @@ function shopperId(e2e: E2E): number {
 }
 
 /**
- * Registers and signs in, fills the cart through search and a category, changes it, and checks
- * out with new addresses up to the payment step with PayU. Gives the second product's id and the
- * cart's total as the shop priced it before the order.
+ * The cart of the road, from the seed and the coupon's rule: 2 x 378.00 (Arnica, 100 ml, single)
+ * and 2 x 180.00 (Alfalfa, the first of Digestive Problem) make 1116.00; welcome10 takes 10%
+ * (111.60, 75.60 and 36.00 of the lines), the wallet 40.00; Standard Delivery adds 50.00.
  */
-async function roadToPayment(e2e: E2E, step: Step, page: Page): Promise<{ categoryProductId: number; cartTotal: number }> {
+const ROAD_CART = {
+  lines: [[50003, 2, '756.00', '680.40'], [15177, 2, '360.00', '324.00']],
+  coupon: ['welcome10', '111.60'],
+  fees: [['Wallet Points', '-40.00']],
+  shipping: [['Standard Delivery', '50.00']],
+  total: '1014.40',
+  shown: '₹1014.4',
+};
+
+/**
+ * Registers and signs in, fills the cart through search and a category, changes it, and checks
+ * out with new addresses up to the payment step with PayU. Gives the second product's id.
+ */
+async function roadToPayment(e2e: E2E, step: Step, page: Page): Promise<{ categoryProductId: number }> {
   await fillRegistration(page, SHOPPER);
   await step('register');
   await button(page, 'Register').click(WAIT);
@@ -117,8 +128,7 @@ async function roadToPayment(e2e: E2E, step: Step, page: Page): Promise<{ catego
   await text(page, `You Can Apply Rs. ${POINTS} from wallet on this order`).waitFor(WAIT);
   await visible(page.getByRole('checkbox', { name: 'Wallet points' })).click(WAIT);
   await text(page, /wallet money applied$/).waitFor(WAIT);
-  const cart = priceCart(e2e.shop.store, id);
-  await page.getByTestId('cart-total').filter({ visible: true, hasText: '₹' + shortestText(BigInt(cart.total)) }).waitFor(WAIT);
+  await page.getByTestId('cart-total').filter({ visible: true, hasText: ROAD_CART.shown }).waitFor(WAIT);
   await step('cart-coupon-points');
   assert.deepEqual(e2e.shop.store.cartOf(id).lines.map((l) => l.quantity), [2, 2]);
 
@@ -138,7 +148,7 @@ async function roadToPayment(e2e: E2E, step: Step, page: Page): Promise<{ catego
   }
   await visible(page.getByRole('radio', { name: 'Pay securely using payumoney', exact: true })).click(WAIT);
   await step('checkout-payment-method');
-  return { categoryProductId: lines[1].product_id, cartTotal: cart.total };
+  return { categoryProductId: lines[1].product_id };
 }
 
 function ordersOf(e2e: E2E, customerId: number): SeedOrder[] {
@@ -157,7 +167,7 @@ describe('the whole road of a new shopper in the browser', () => {
     const page = await e2e.newPage();
     await button(page, 'Open menu').waitFor(WAIT);
     const step = stepsOf(page, 'pay');
-    const { categoryProductId, cartTotal } = await roadToPayment(e2e, step, page);
+    const { categoryProductId } = await roadToPayment(e2e, step, page);
     const id = shopperId(e2e);
     await button(page, 'Checkout').click(WAIT);
     await payuFrame(page).getByRole('button', { name: 'Pay' }).waitFor(WAIT);
@@ -169,20 +179,17 @@ describe('the whole road of a new shopper in the browser', () => {
     await text(page, `Your order id : ${order.id}`).waitFor(WAIT);
     await step('thank-you');
 
-    // The shop's record: both lines, the coupon, the points, the new addresses, paid.
+    // The shop's record is the cart the shopper saw, line by line and in total; the new addresses; paid.
     assert.equal(order.status, 'processing');
     assert.notEqual(order.date_paid, null);
-    assert.deepEqual(
-      order.line_items.map((l) => [l.variation_id || l.product_id, l.quantity]),
-      [[50003, 2], [categoryProductId, 2]],
-    );
-    assert.deepEqual(order.coupon_lines.map((c) => c.code), ['welcome10']);
-    assert.ok(order.fee_lines.some((f) => f.name === 'Wallet Points'));
+    assert.equal(categoryProductId, ROAD_CART.lines[1][0]);
+    assert.deepEqual(order.line_items.map((l) => [l.variation_id || l.product_id, l.quantity, l.subtotal, l.total]), ROAD_CART.lines);
+    assert.deepEqual(order.coupon_lines.map((c) => [c.code, c.discount]), [ROAD_CART.coupon]);
+    assert.deepEqual(order.fee_lines.map((f) => [f.name, f.total]), ROAD_CART.fees);
+    assert.deepEqual(order.shipping_lines.map((l) => [l.method_title, l.total]), ROAD_CART.shipping);
+    assert.equal(orderTotals(order).total, ROAD_CART.total);
     assert.equal(order.shipping.address_1, SHIPPING.street);
     assert.equal(order.billing.address_1, BILLING.street);
-    const total = paisaOf(orderTotals(order).total);
-    // The order's total is the cart's, as the shop priced it with the first shipping method.
-    assert.equal(total, cartTotal);
 
     // "Orders" from the account menu: this order first, with the shop's total; its details.
     await text(page, 'VIEW ORDER DETAILS >').click(WAIT);
@@ -192,8 +199,8 @@ describe('the whole road of a new shopper in the browser', () => {
     const first = page.getByTestId('order-row').filter({ visible: true }).first();
     await first.getByText(`#${order.id}`, { exact: true }).waitFor(WAIT);
     assert.equal(await page.getByTestId('order-row').filter({ visible: true }).count(), 1);
-    const shopTotal = '₹' + shortestText(BigInt(total));
-    await first.getByText(`Total : ₹ ${shortestText(BigInt(total))}`, { exact: true }).waitFor(WAIT);
+    const shopTotal = ROAD_CART.shown;
+    await first.getByText(`Total : ₹ ${ROAD_CART.shown.slice(1)}`, { exact: true }).waitFor(WAIT);
     await step('orders');
     await visible(page.getByRole('button', { name: new RegExp(`#${order.id}\\b`) })).click(WAIT);
     const details = page.getByTestId('order-details').filter({ visible: true });

@@ -6,7 +6,7 @@ import { settingsDefaults } from '../../src/config/settingsDefaults';
 import { checkPassword, hashPassword } from '../auth';
 import { CART, json, WP3, type RouteFamily } from '../route';
 import { startDemoShop, type DemoShop } from '../server';
-import { DEMO_PAYU, readDemoSettings } from '../settings';
+import { DEMO_PAYU, DEMO_READ_ONLY, readDemoSettings } from '../settings';
 import { basic, call, demoCustomers, headerSets } from '../testkit';
 
 // Routes that only answer "who got in", so each scheme can be tried on its own.
@@ -34,11 +34,14 @@ describe('authentication per route', () => {
   it.each<[string, string, () => Record<string, string>, number, string | null]>([
     ['K: consumer key and secret', K_PATH, () => headerSets.K(s()), 200, null],
     ['K: no authorization', K_PATH, () => ({}), 401, 'woocommerce_rest_cannot_view'],
-    ['K: unknown key', K_PATH, () => ({ authorization: basic('ck_' + '0'.repeat(40), s().consumerSecret) }), 401, 'woocommerce_rest_authentication_error'],
+    // A key the shop does not know lets nobody in: the route's own permission refusal.
+    ['K: unknown key', K_PATH, () => ({ authorization: basic('ck_' + '0'.repeat(40), s().consumerSecret) }), 401, 'woocommerce_rest_cannot_view'],
     ['K: wrong secret', K_PATH, () => ({ authorization: basic(s().consumerKey, s().consumerSecret + 'x') }), 401, 'woocommerce_rest_authentication_error'],
-    ['K: key and secret swapped', K_PATH, () => ({ authorization: basic(s().consumerSecret, s().consumerKey) }), 401, 'woocommerce_rest_authentication_error'],
+    ['K: key and secret swapped', K_PATH, () => ({ authorization: basic(s().consumerSecret, s().consumerKey) }), 401, 'woocommerce_rest_cannot_view'],
     ['K: not Basic', K_PATH, () => ({ authorization: `Bearer ${s().consumerKey}` }), 401, 'woocommerce_rest_cannot_view'],
-    ['K: a customer instead of the shop key', K_PATH, () => headerSets.U(gold.email, gold.password), 401, 'woocommerce_rest_authentication_error'],
+    ['K: a customer instead of the shop key', K_PATH, () => headerSets.U(gold.email, gold.password), 401, 'woocommerce_rest_cannot_view'],
+    ['K: the read-only key reads', K_PATH, () => ({ authorization: basic(s().readOnlyKey, s().readOnlySecret) }), 200, null],
+    ['K: the read-only key with the other secret', K_PATH, () => ({ authorization: basic(s().readOnlyKey, s().consumerSecret) }), 401, 'woocommerce_rest_authentication_error'],
     ['K: the shared secret instead', K_PATH, () => headerSets.S(s()), 401, 'woocommerce_rest_cannot_view'],
     ['S: both secrets', S_PATH, () => headerSets.S(s()), 200, null],
     ['S: no secrets', S_PATH, () => ({}), 401, 'rest_forbidden'],
@@ -78,6 +81,31 @@ describe('authentication per route', () => {
     const reply = await call(shop, method, path);
     expect(reply.status).toBe(401);
     expect(reply.json()).toEqual({ code, message, data: { status: 401 } });
+  });
+
+  it.each([
+    ['an unknown key', () => basic('ck_' + '0'.repeat(40), s().consumerSecret), 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.'],
+    ['a wrong secret', () => basic(s().consumerKey, 'cs_wrong'), 'woocommerce_rest_authentication_error', 'Consumer secret is invalid.'],
+  ])('answers %s with a Basic challenge', async (_case, authorization, code, message) => {
+    const reply = await call(shop, 'GET', K_PATH, { headers: { authorization: authorization() } });
+    expect([reply.status, reply.json().code, reply.json().message]).toEqual([401, code, message]);
+    expect(reply.headers['www-authenticate']).toBe(
+      'Basic realm="WooCommerce API. Use a consumer key in the username field and a consumer secret in the password field."',
+    );
+    // No credentials at all: no challenge, as WooCommerce only sends it after a key failed.
+    expect((await call(shop, 'GET', K_PATH)).headers['www-authenticate']).toBeUndefined();
+  });
+
+  it('refuses a change with the read-only key, which reads', async () => {
+    const headers = { authorization: basic(s().readOnlyKey, s().readOnlySecret), 'Content-Type': 'application/json' };
+    const customer = `/wp-json/wc/v3/customers/${gold.id}`;
+    expect((await call(shop, 'GET', customer, { headers })).status).toBe(200);
+    const reply = await call(shop, 'POST', customer, { headers, body: JSON.stringify({ first_name: 'Changed' }) });
+    expect([reply.status, reply.json()]).toEqual([
+      401,
+      { code: 'woocommerce_rest_authentication_error', message: 'The API key provided does not have write permissions.', data: { status: 401 } },
+    ]);
+    expect(shop.store.customers.find((c) => c.id === gold.id)?.first_name).toBe('Asha');
   });
 
   it('checks the route before the credentials: an unknown route is 404 either way', async () => {
@@ -124,6 +152,8 @@ describe('credentials from the environment', () => {
       port: 9000,
       payuKey: DEMO_PAYU.key,
       payuSalt: 'salt_env',
+      readOnlyKey: DEMO_READ_ONLY.key,
+      readOnlySecret: DEMO_READ_ONLY.secret,
     });
     expect(readDemoSettings({}).port).toBe(8787);
   });

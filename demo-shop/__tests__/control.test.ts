@@ -87,6 +87,30 @@ describe('forced replies', () => {
     expect(reply.text).toBe(body);
   });
 
+  it.each([
+    ['an HTML page', 'text/html; charset=UTF-8', '<!DOCTYPE html><html><body>Bad gateway</body></html>'],
+    ['plain text', 'text/plain', 'Service unavailable'],
+  ])('send %s with the Content-Type they name', async (_name, type, body) => {
+    shop.control.force('POST', VERSION, { status: 502, body, headers: { 'Content-Type': type, 'X-Proxy': 'edge' } });
+    const reply = await versionCheck();
+    expect([reply.status, reply.headers['content-type'], reply.headers['x-proxy'], reply.text]).toEqual([502, type, 'edge', body]);
+    // Without one they are JSON, as the shop's own replies.
+    shop.control.force('POST', VERSION, { status: 502, body: '{}' });
+    expect((await versionCheck()).headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  it('still waiting out a delay at a reset end without an answer and change nothing in the fresh store', async () => {
+    const CUSTOMER = '/wp-json/wc/v3/customers/27';
+    shop.control.force('POST', CUSTOMER, { delayMs: 400 });
+    const pending = callK(shop, 'POST', CUSTOMER, JSON.stringify({ first_name: 'Late' }));
+    await new Promise((r) => setTimeout(r, 100));
+    shop.control.reset();
+    await expect(pending).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(shop.store.customers.find((c) => c.id === 27)?.first_name).toBe('Asha');
+    expect((await callK(shop, 'GET', PRODUCT)).status).toBe(200);
+  });
+
   it('count down when given a number of times, then the real route answers again', async () => {
     shop.control.force('GET', PRODUCT, { status: 503, times: 2 });
     const statuses = [];
@@ -261,6 +285,9 @@ describe('controls over HTTP', () => {
     expect((await versionCheck()).json().maintainance).toEqual({ status: 'Off', message: 'Upgrading' });
     expect((await control({ action: 'setVersion', versionName: '3.0', isInReview: false })).status).toBe(200);
     expect((await control({ action: 'setCartCount', n: 5 })).status).toBe(200);
+    expect((await control({ action: 'setTaxRate', percent: 12 })).status).toBe(200);
+    expect(shop.store.tax.percent).toBe(12);
+    expect((await control({ action: 'setTaxRate', percent: -1 })).status).toBe(400);
     expect((await versionCheck()).json()).toMatchObject({ versionName: '3.0', cartCount: 5 });
 
     const journal = (await call(shop, 'GET', '/__demo/journal', { headers: { 'Content-Type': 'application/json' } })).json();

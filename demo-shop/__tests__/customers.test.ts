@@ -68,11 +68,15 @@ describe('GET /customers/:id', () => {
   });
 
   it.each<[string, string, number, string]>([
-    ['an unknown id', '999', 404, 'woocommerce_rest_invalid_id'],
-    ['id 0', '0', 404, 'woocommerce_rest_invalid_id'],
+    ['an unknown id', '999', 404, 'wc_user_invalid_id'],
+    ['id 0', '0', 404, 'wc_user_invalid_id'],
     ['an id that is no number', 'me', 404, 'rest_no_route'],
   ])('refuses %s', async (_what, id, status, code) => {
     expectWooError(await getCustomer(id), status, code);
+  });
+
+  it('names an unknown id in WooCommerce 10\'s words', async () => {
+    expect((await getCustomer(999)).json()).toEqual({ code: 'wc_user_invalid_id', message: 'Invalid user ID.', data: { status: 404 } });
   });
 
   it('is behind the shop key', async () => {
@@ -81,13 +85,30 @@ describe('GET /customers/:id', () => {
 });
 
 describe('POST /customers/:id', () => {
-  it.each([gold.id, regular.id, noName.id])('takes the record of customer %d back as the app read it and changes nothing', async (id) => {
+  it.each([gold.id, regular.id])('takes the record of customer %d back as the app read it and changes nothing', async (id) => {
     const before = (await getCustomer(id)).json();
     const reply = await postCustomer(id, (await record(id)).toJson());
     expect(reply.status).toBe(200);
     const after = (await getCustomer(id)).json();
     expect({ ...after, date_modified: '', date_modified_gmt: '' }).toEqual({ ...before, date_modified: '', date_modified_gmt: '' });
     expect(reply.json()).toEqual(after);
+  });
+
+  it('refuses the empty billing e-mail of customer 58 as the schema\'s e-mail format does, and takes the record without it', async () => {
+    const before = structuredClone(shop.store.customers);
+    const json = (await record(noName.id)).toJson() as { billing: Record<string, unknown> };
+    expect(json.billing.email).toBe('');
+    const refused = await postCustomer(noName.id, json);
+    expect([refused.status, refused.json()]).toEqual([
+      400,
+      { code: 'rest_invalid_param', message: 'Invalid parameter(s): billing', data: { status: 400, params: { billing: 'Invalid email address.' } } },
+    ]);
+    expect(shop.store.customers).toEqual(before);
+    // Without the e-mail the block is saved, and the stored e-mail stays as it was.
+    const { email: _email, ...billing } = json.billing;
+    const saved = await postCustomer(noName.id, { ...json, billing: { ...billing, city: 'Kochi' } });
+    expect(saved.status).toBe(200);
+    expect(saved.json().billing).toMatchObject({ city: 'Kochi', email: '' });
   });
 
   it('saves an edited address block and leaves the other block and the fields alone', async () => {
@@ -144,6 +165,8 @@ describe('POST /customers/:id', () => {
     ["another customer's e-mail", { email: regular.email.toUpperCase() }, 400, 'woocommerce_rest_customer_invalid_email'],
     ['a malformed e-mail', { email: 'asha@verma' }, 400, 'rest_invalid_param'],
     ['an empty e-mail', { email: '' }, 400, 'rest_invalid_param'],
+    ['an empty billing e-mail', { billing: { city: 'Howrah', email: '' } }, 400, 'rest_invalid_param'],
+    ['a malformed billing e-mail', { billing: { email: 'asha@' } }, 400, 'rest_invalid_param'],
     ['another user name', { username: 'asha' }, 400, 'woocommerce_rest_customer_invalid_argument'],
     ['a billing block that is null', { first_name: 'Asha', billing: null }, 400, 'rest_invalid_param'],
     ['a number as a name', { first_name: 42 }, 400, 'rest_invalid_param'],
@@ -155,7 +178,7 @@ describe('POST /customers/:id', () => {
   });
 
   it('refuses an unknown customer as WooCommerce does, and creates nobody', async () => {
-    expectWooError(await postCustomer(999, { email: 'new@example.com' }), 400, 'woocommerce_rest_invalid_id');
+    expectWooError(await postCustomer(999, { email: 'new@example.com' }), 404, 'wc_user_invalid_id');
     expect(shop.store.customers).toHaveLength(3);
   });
 });
@@ -278,7 +301,7 @@ describe('POST /deleteuser', () => {
     expect(reply.json()).toEqual({ code: 200, message: expect.stringMatching(/\S/) });
 
     await expectCredentials(regular.email, regular.password, false);
-    expectWooError(await getCustomer(regular.id), 404, 'woocommerce_rest_invalid_id');
+    expectWooError(await getCustomer(regular.id), 404, 'wc_user_invalid_id');
     expectWooError(await bookOf(regular.id), 404, 'woocommerce_rest_invalid_id');
     expect((await call(shop, 'GET', shop.outbox[0].link.replace(shop.url, ''))).text).toContain('appears to be invalid');
     expect([shop.store.carts.has(regular.id), shop.store.addresses.some((b) => b.customer_id === regular.id)]).toEqual([false, false]);

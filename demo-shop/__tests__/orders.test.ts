@@ -17,7 +17,7 @@ import { readPaise, shortestText } from '../../src/network/money';
 import { UserDetailsBilling, UserDetailsShipping } from '../../src/network/myAccount/UserDetailsModel';
 import { PlaceOrderFeesLines } from '../../src/network/orders/OrderBlocks';
 import { OrderRowModel } from '../../src/network/orders/OrderRowModel';
-import { addOrder, exactPaisa, orderJson, paisaOf } from '../orders';
+import { addOrder, orderJson, paisaOf } from '../orders';
 import { loadDefaultSeed } from '../store';
 import { call, callK, demoCustomers, expectWooError, headerSets, shopForTests } from '../testkit';
 
@@ -42,6 +42,14 @@ describe('GET /orders', () => {
       Array(4).fill([200, '23', '3']),
     );
     expect(pages.map((p) => p.json().length)).toEqual([10, 10, 3, 0]);
+    // WordPress's Link header: the pages before and after, with the request's own query.
+    const page = (n: number) => `<${shop.url}${ORDERS}?customer=${asha}&page=${n}>`;
+    expect(pages.map((p) => p.headers.link)).toEqual([
+      `${page(2)}; rel="next"`,
+      `${page(1)}; rel="prev", ${page(3)}; rel="next"`,
+      `${page(2)}; rel="prev"`,
+      `${page(3)}; rel="prev"`,
+    ]);
     expect(pages.flatMap(ids)).toEqual(newest);
     expect(ids(await list(`customer=${asha}&per_page=100`))).toEqual(newest);
     // The first page is the default.
@@ -158,23 +166,6 @@ describe('addOrder', () => {
   });
 });
 
-describe('exactPaisa', () => {
-  it.each([
-    ['-15.0', -1500],
-    ['50.00', 5000],
-    [' 80.55 ', 8055],
-    [12.5, 1250],
-    ['0.0', 0],
-    ['-80.549', null],
-    ['1,000.00', null],
-    ['1e3', null],
-    ['', null],
-    [null, null],
-  ])('reads %p as %p', (value, paisa) => {
-    expect(exactPaisa(value)).toBe(paisa);
-  });
-});
-
 // --- POST /orders
 
 type Who = (typeof demoCustomers)[keyof typeof demoCustomers];
@@ -247,11 +238,11 @@ const postOrder = (body: unknown) => callK(shop, 'POST', ORDERS, typeof body ===
 const walletOf = (who: Who) => shop.store.wallets.find((w) => w.customer_id === who.id);
 const paise = (text: string) => paisaOf(text);
 
-describe('POST /orders', () => {
-  // 2 x 185 + 167 = 537; welcome10 53.70, gold 15% 80.55, 100 points: 302.75 before delivery.
-  const goldBasket: Basket = { lines: [[680, 2], [50001, 1]], coupon: 'welcome10', points: 100 };
+// 2 x 185 + 167 = 537; welcome10 53.70, gold 15% 80.55, 100 points: 302.75 before delivery.
+const goldBasket: Basket = { lines: [[680, 2], [50001, 1]], coupon: 'welcome10', points: 100 };
 
-  it('creates the order the app writes from the shop’s cart: the shop’s figures, pending, its points redeemed, the cart kept', async () => {
+describe('POST /orders', () => {
+  it('creates the order the app writes from the shop’s cart: its lines, coupon, fees and total, pending, its points redeemed, the cart kept', async () => {
     const cart = await fillCart(gold, goldBasket);
     const before = structuredClone(walletOf(gold)!);
     const reply = await postOrder(appOrder(cart, gold, 1));
@@ -272,17 +263,23 @@ describe('POST /orders', () => {
       date_paid: null,
       discount_total: '53.70',
       shipping_total: '120.00',
+      total_tax: '0.00',
       total: '422.75',
       billing: { first_name: 'Asha', email: gold.email },
     });
-    // The cart's total is priced with the first delivery method; the order with the one chosen.
+    // The cart the shopper saw is priced with the first delivery method (50.00); the order with Express's 120.00.
     expect(paise(order.total)).toBe(paise(cart.totals.total) - 5000 + 12000);
-    expect(order.line_items.map((l: any) => [l.name, l.product_id, l.variation_id, l.quantity, l.subtotal, l.total, l.sku])).toEqual([
-      ['Crataegus Oxyacantha Mother Tincture Q', 680, 0, 2, '370.00', '333.00', 'VM-680'],
-      ['Arnica Montana Mother Tincture Q - 30 ml, Single', 663, 50001, 1, '167.00', '150.30', 'VM-663-30-ML-SINGLE'],
+    expect(order.line_items.map((l: any) => [l.name, l.product_id, l.variation_id, l.quantity, l.subtotal, l.total, l.sku, l.price])).toEqual([
+      ['Crataegus Oxyacantha Mother Tincture Q', 680, 0, 2, '370.00', '333.00', 'VM-680', 166.5],
+      ['Arnica Montana Mother Tincture Q - 30 ml, Single', 663, 50001, 1, '167.00', '150.30', 'VM-663-30-ML-SINGLE', 150.3],
     ]);
+    // Each line as the cart showed it: its quantity and its amount before the coupon.
+    expect(order.line_items.map((l: any) => [l.quantity, l.subtotal])).toEqual(
+      cart.items.map((i: any) => [i.quantity.value, i.totals.subtotal]),
+    );
+    // The shipping line as sent: the app sends no instance id.
     expect(order.shipping_lines.map((l: any) => [l.method_id, l.method_title, l.instance_id, l.total])).toEqual([
-      ['flat_rate', 'Express Delivery', '4', '120.00'],
+      ['flat_rate', 'Express Delivery', '', '120.00'],
     ]);
     expect(order.fee_lines.map((f: any) => [f.name, f.total])).toEqual([['Goldmember Discount', '-80.55'], ['Wallet Points', '-100.00']]);
     expect(order.coupon_lines.map((c: any) => [c.code, c.discount])).toEqual([['welcome10', '53.70']]);
@@ -300,7 +297,7 @@ describe('POST /orders', () => {
     ['wallet points up to the balance', regular, { lines: [[680, 1]], points: 75 }, 0, '160.00', '50.00', [['Wallet Points', '-75.00']]],
     ['a fixed coupon and gold, no points', gold, { lines: [[688, 1]], coupon: 'save50' }, 0, '160.65', '50.00', [['Goldmember Discount', '-28.35']]],
   ] as [string, Who, Basket, number, string, string, string[][]][])(
-    'prices %s',
+    'sums %s',
     async (_case, who, basket, methodIndex, total, shipping, fees) => {
       const points = walletOf(who)?.user_points;
       const reply = await postOrder(appOrder(await fillCart(who, basket), who, methodIndex));
@@ -329,54 +326,116 @@ describe('POST /orders', () => {
     expect([order.discount_total, order.coupon_lines[0].code, order.total]).toEqual(['37.00', 'welcome10', '383.00']);
   });
 
+  it('keeps the shipping and fee totals it is sent, whatever they are, and sums the order from them', async () => {
+    // 185 at the catalogue price; the app's figures are not checked: a wrong fee is charged.
+    const body = appOrder(await fillCart(regular, { lines: [[680, 1]] }), regular);
+    const order = (
+      await postOrder({
+        ...body,
+        shipping_lines: [{ method_id: 'PlaceOrderEmpty', method_title: 'Free shipping', total: '0.0' }],
+        fee_lines: [{ name: 'Goldmember Discount', total: '-27.75' }, { name: 'Extra', total: '5' }],
+        payment_method: 'cod',
+        payment_method_title: 'Cash on delivery',
+      })
+    ).json();
+    expect([order.total, order.shipping_total, order.payment_method, order.payment_method_title]).toEqual(['162.25', '0.00', 'cod', 'Cash on delivery']);
+    expect(order.fee_lines.map((f: any) => [f.name, f.total])).toEqual([['Goldmember Discount', '-27.75'], ['Extra', '5.00']]);
+    expect(order.shipping_lines.map((l: any) => [l.method_id, l.method_title, l.total])).toEqual([['PlaceOrderEmpty', 'Free shipping', '0.00']]);
+  });
+
+  it('never lets a negative fee take the order below 0: the fee is cut to what is left', async () => {
+    const body = appOrder(await fillCart(regular, { lines: [[680, 1]] }), regular);
+    const order = (await postOrder({ ...body, fee_lines: [{ name: 'Wallet Points', total: '-500' }] })).json();
+    // 185 + 50 delivery: the fee becomes -235.00; the wallet's 75 points are all it can spend.
+    expect([order.total, order.fee_lines[0].total]).toEqual(['0.00', '-235.00']);
+    expect(walletOf(regular)!.user_points).toBe(0);
+  });
+
+  it('prices lines at the catalogue unless their totals are sent, and gives the unit price as a fraction', async () => {
+    const body = appOrder(await fillCart(regular, { lines: [[680, 1]] }), regular);
+    const order = (
+      await postOrder({
+        ...body,
+        line_items: [
+          { product_id: 680, quantity: 3, subtotal: '150.00', total: '100.00' },
+          { product_id: 702, quantity: 3 },
+        ],
+        fee_lines: [],
+      })
+    ).json();
+    expect(order.line_items.map((l: any) => [l.subtotal, l.total])).toEqual([['150.00', '100.00'], ['360.00', '360.00']]);
+    expect(order.line_items[0].price).toBeCloseTo(100 / 3, 10);
+    expect(Number.isInteger(order.line_items[0].price)).toBe(false);
+    expect([order.discount_total, order.total]).toEqual(['50.00', '510.00']);
+    expect(readReply(JSON.stringify(order), objectOf(PlaceOrderResponse.fromJsonMap)).ok).toBe(true);
+  });
+
+  it('takes what WooCommerce takes: a product out of stock, no line, no shipping line, a guest', async () => {
+    const body = appOrder(await fillCart(regular, { lines: [[680, 1]] }), regular);
+    const made = [
+      await postOrder({ ...body, line_items: [{ product_id: 684, quantity: 1 }] }),
+      await postOrder({ ...body, line_items: [] }),
+      await postOrder({ ...body, shipping_lines: [] }),
+      await postOrder({ ...body, customer_id: undefined }),
+    ];
+    expect(made.map((r) => r.status)).toEqual([201, 201, 201, 201]);
+    expect(made.map((r) => r.json().total)).toEqual(['225.00', '50.00', '185.00', '235.00']);
+    expect(made[3].json().customer_id).toBe(0);
+  });
+
   type Change = (body: any) => any;
   const withLine = (line: object): Change => (b) => ({ ...b, line_items: [...b.line_items, { variation_id: 0, quantity: 1, ...line }] });
-  const withFees = (fees: object[]): Change => (b) => ({ ...b, fee_lines: fees });
   const with_ = (member: string, value: unknown): Change => (b) => ({ ...b, [member]: value });
 
   it.each([
-    ['no line', with_('line_items', []), 'woocommerce_rest_required_line_items'],
-    ['no line list', with_('line_items', null), 'woocommerce_rest_required_line_items'],
     ['lines that are not a list', with_('line_items', { product_id: 680 }), 'rest_invalid_param'],
     ['a line without a product', withLine({ product_id: 0 }), 'woocommerce_rest_required_product_reference'],
     ['an unknown product', withLine({ product_id: 999999 }), 'woocommerce_rest_invalid_product_id'],
-    ['a product sent as a variation', withLine({ product_id: 663, variation_id: 680 }), 'woocommerce_rest_invalid_product_id'],
-    ['a product out of stock', withLine({ product_id: 684 }), 'woocommerce_rest_product_out_of_stock'],
-    ['a variation out of stock', withLine({ product_id: 50004 }), 'woocommerce_rest_product_out_of_stock'],
-    ['a variable product without its variation', withLine({ product_id: 663 }), 'woocommerce_rest_product_not_purchasable'],
-    ['a quantity of 0', withLine({ product_id: 702, quantity: 0 }), 'woocommerce_rest_invalid_quantity'],
-    ['an unknown coupon', with_('coupon_lines', [{ id: 0, code: 'nope', amount: '0' }]), 'woocommerce_rest_invalid_coupon'],
-    ['an expired coupon', with_('coupon_lines', [{ id: 0, code: 'monsoon20', amount: '0' }]), 'woocommerce_rest_invalid_coupon'],
-    ['a coupon below its minimum spend', with_('coupon_lines', [{ id: 0, code: 'flat100', amount: '100' }]), 'woocommerce_rest_invalid_coupon'],
-    ['the wallet’s coupon entry', with_('coupon_lines', [{ id: 0, code: 'wallet points', amount: '0' }]), 'woocommerce_rest_invalid_coupon'],
+    ['a variation id that is no product', withLine({ product_id: 663, variation_id: 999999 }), 'woocommerce_rest_invalid_product_id'],
+    ['a quantity of 0', withLine({ product_id: 702, quantity: 0 }), 'woocommerce_rest_invalid_item_id'],
+    ['a quantity that is no whole number', withLine({ product_id: 702, quantity: 1.5 }), 'rest_invalid_param'],
+    ['a line total that is a number', withLine({ product_id: 702, total: 120 }), 'rest_invalid_param'],
+    ['a shipping line without a method id', with_('shipping_lines', [{ method_title: 'Standard Delivery', total: '50.00' }]), 'woocommerce_rest_invalid_shipping_item'],
+    ['a fee without a name', with_('fee_lines', [{ name: '', total: '-10.00' }]), 'woocommerce_rest_invalid_fee_item'],
     ['an unknown customer', with_('customer_id', '999999'), 'woocommerce_rest_invalid_customer_id'],
-    ['no customer', with_('customer_id', ''), 'woocommerce_rest_invalid_customer_id'],
-    ['an unknown payment method', with_('payment_method', 'cod'), 'woocommerce_rest_invalid_payment_method'],
-    ['a shipping total below the table’s', with_('shipping_lines', [{ method_id: 'flat_rate', method_title: 'Standard Delivery', total: '0.0' }]), 'woocommerce_rest_invalid_shipping_lines'],
-    ['a method the shop has not', with_('shipping_lines', [{ method_id: 'PlaceOrderEmpty', method_title: 'Free shipping', total: '0.0' }]), 'woocommerce_rest_invalid_shipping_lines'],
-    ['no shipping line', with_('shipping_lines', []), 'woocommerce_rest_invalid_shipping_lines'],
-    ['a gold discount a paisa larger', withFees([{ name: 'Goldmember Discount', total: '-80.56' }, { name: 'Wallet Points', total: '-100.0' }]), 'woocommerce_rest_invalid_fee_lines'],
-    ['a gold discount below the paisa', withFees([{ name: 'Goldmember Discount', total: '-80.549' }, { name: 'Wallet Points', total: '-100.0' }]), 'woocommerce_rest_invalid_fee_lines'],
-    ['the wallet points left out', withFees([{ name: 'Goldmember Discount', total: '-80.55' }]), 'woocommerce_rest_invalid_fee_lines'],
-    ['a discount of its own', withFees([{ name: 'Goldmember Discount', total: '-80.55' }, { name: 'Wallet Points', total: '-100.0' }, { name: 'Extra', total: '-5.0' }]), 'woocommerce_rest_invalid_fee_lines'],
-  ] as [string, Change, string][])('refuses %s and changes nothing', async (_case, change, code) => {
+    ['a customer id that is no number', with_('customer_id', ''), 'rest_invalid_param'],
+    ['an empty billing e-mail', (b) => ({ ...b, billing: { ...b.billing, email: '' } }), 'rest_invalid_param'],
+  ] as [string, Change, string][])('refuses %s and makes no order', async (_case, change, code) => {
     const body = change(appOrder(await fillCart(gold, goldBasket), gold));
     const points = walletOf(gold)!.user_points;
     expectWooError(await postOrder(body), 400, code);
     expect([shop.store.orders.length, walletOf(gold)!.user_points]).toEqual([seed.orders.length, points]);
   });
 
-  it('says why a coupon is refused in WooCommerce’s words', async () => {
+  it('refuses an empty billing e-mail in WordPress’s words', async () => {
     const body = appOrder(await fillCart(regular, { lines: [[680, 1]] }), regular);
-    const reply = await postOrder({ ...body, coupon_lines: [{ id: 0, code: 'Nope', amount: '0' }] });
-    expect(reply.json().message).toBe('Coupon "nope" does not exist!');
+    const reply = await postOrder({ ...body, billing: { ...body.billing, email: '' } });
+    expect(reply.json()).toEqual({
+      code: 'rest_invalid_param',
+      message: 'Invalid parameter(s): billing',
+      data: { status: 400, params: { billing: 'Invalid email address.' } },
+    });
   });
 
-  it('refuses discounts for a cart that holds none: a customer who is not gold, points not applied', async () => {
-    const body = appOrder(await fillCart(regular, { lines: [[680, 2]] }), regular);
-    for (const fee of [{ name: 'Goldmember Discount', total: '-55.5' }, { name: 'Wallet Points', total: '-10.0' }]) {
-      expectWooError(await postOrder({ ...body, fee_lines: [fee] }), 400, 'woocommerce_rest_invalid_fee_lines');
-    }
+  const minimum =
+    'The minimum spend for this coupon is <span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">&#8377;</span>999.00</bdi></span>.';
+  it.each([
+    ['an unknown coupon', [{ id: 0, code: 'Nope', amount: '0' }], 'woocommerce_rest_invalid_coupon', 'Coupon "nope" does not exist!'],
+    ['an expired coupon', [{ id: 0, code: 'monsoon20', amount: '0' }], 'woocommerce_rest_invalid_coupon', 'This coupon has expired.'],
+    ['a coupon below its minimum spend', [{ id: 0, code: 'flat100', amount: '100' }], 'woocommerce_rest_invalid_coupon', minimum],
+    ['the wallet’s coupon entry', [{ id: 0, code: 'wallet points', amount: '0' }], 'woocommerce_rest_invalid_coupon', 'Coupon "wallet points" does not exist!'],
+    ['a coupon twice', [{ code: 'welcome10' }, { code: 'WELCOME10' }], 'woocommerce_rest_invalid_coupon', 'Coupon code already applied!'],
+    ['a coupon without a code', [{ code: ' ' }], 'woocommerce_rest_invalid_coupon', 'Coupon code is required.'],
+    ['a coupon line with an id', [{ id: 12, code: 'welcome10' }], 'woocommerce_rest_coupon_item_id_readonly', 'Coupon item ID is readonly.'],
+  ])('refuses %s in WooCommerce’s words and leaves the draft WooCommerce leaves', async (_case, coupon_lines, code, message) => {
+    const body = appOrder(await fillCart(gold, goldBasket), gold);
+    const points = walletOf(gold)!.user_points;
+    const reply = await postOrder({ ...body, coupon_lines });
+    const draft = shop.store.orders.at(-1)!;
+    expect(shop.store.orders).toHaveLength(seed.orders.length + 1);
+    expect([reply.status, reply.json()]).toEqual([400, { code, message, data: { status: 400, new_draft_order_id: draft.id } }]);
+    expect([draft.status, draft.coupon_lines, draft.customer_id]).toEqual(['checkout-draft', [], gold.id]);
+    expect(walletOf(gold)!.user_points).toBe(points);
   });
 
   it('answers only the shop key', async () => {
@@ -384,5 +443,48 @@ describe('POST /orders', () => {
     const reply = await call(shop, 'POST', ORDERS, { headers: { 'Content-Type': 'application/json' }, body });
     expect([reply.status, reply.json().code]).toEqual([401, 'woocommerce_rest_cannot_create']);
     expect(shop.store.orders).toHaveLength(seed.orders.length);
+  });
+});
+
+describe('taxes', () => {
+  // GST at 12% on prices that include it: 370.00 holds 39.64, 167.00 holds 17.89; after welcome10's
+  // 10% the lines cost 333.00 (35.68 tax) and 150.30 (16.10 tax).
+  it('are off in the seed: no tax lines, no tax in any line', async () => {
+    const order = (await postOrder(appOrder(await fillCart(gold, { lines: [[680, 2]] }), gold))).json();
+    expect([order.total_tax, order.tax_lines, order.line_items[0].taxes, order.prices_include_tax]).toEqual(['0.00', [], [], false]);
+  });
+
+  it('at a rate fill the order as WooCommerce does for prices that include tax, and the cart alike', async () => {
+    shop.control.setTaxRate(12);
+    const cart = await fillCart(gold, goldBasket);
+    expect([cart.totals.subtotal, cart.totals.subtotal_tax, cart.totals.total_tax, cart.totals.discount_tax, cart.totals.total]).toEqual([
+      '537.00', '57.53', '51.78', '5.75', '352.75',
+    ]);
+    expect(cart.taxes).toEqual({ 'IN-GST-1': { name: 'GST', price: '51.78' } });
+    expect(cart.items.map((i: any) => [i.totals.subtotal, i.totals.subtotal_tax, i.totals.tax])).toEqual([['370.00', 39.64, 35.68], ['167.00', 17.89, 16.1]]);
+
+    const order = (await postOrder(appOrder(cart, gold, 1))).json();
+    expect(order.line_items.map((l: any) => [l.subtotal, l.subtotal_tax, l.total, l.total_tax, l.taxes])).toEqual([
+      ['330.36', '39.64', '297.32', '35.68', [{ id: 1, total: '35.68', subtotal: '39.64' }]],
+      ['149.11', '17.89', '134.20', '16.10', [{ id: 1, total: '16.10', subtotal: '17.89' }]],
+    ]);
+    expect(order).toMatchObject({
+      prices_include_tax: true,
+      discount_total: '47.95',
+      discount_tax: '5.75',
+      cart_tax: '51.78',
+      total_tax: '51.78',
+      // The same total as without tax: the prices already held it.
+      total: '422.75',
+    });
+    expect(order.tax_lines).toEqual([
+      { id: expect.any(Number), rate_code: 'IN-GST-1', rate_id: 1, label: 'GST', compound: false, tax_total: '51.78', shipping_tax_total: '0.00', meta_data: [] },
+    ]);
+    expect(order.coupon_lines.map((c: any) => [c.code, c.discount, c.discount_tax])).toEqual([['welcome10', '47.95', '5.75']]);
+    expect(readReply(JSON.stringify(order), objectOf(PlaceOrderResponse.fromJsonMap)).ok).toBe(true);
+    // The order list writes it back the same way, and a reset turns taxes off again.
+    expect((await list(`customer=${gold.id}`)).json()[0]).toMatchObject({ id: order.id, total_tax: '51.78' });
+    shop.control.reset();
+    expect(shop.store.tax.percent).toBe(0);
   });
 });

@@ -124,7 +124,11 @@ describe('POST /products/reviews', () => {
   it('refuses the same review twice with 409, and takes a different one', async () => {
     expect((await post(valid)).status).toBe(201);
     const again = await post({ ...valid, review: `  ${valid.review} ` });
-    expect([again.status, again.json().code]).toEqual([409, 'comment_duplicate']);
+    expect([again.status, again.json().code, again.json().message]).toEqual([
+      409,
+      'woocommerce_rest_comment_duplicate',
+      'Duplicate comment detected; it looks as though you&#8217;ve already said that!',
+    ]);
     expect((await post({ ...valid, review: 'Ordered a second bottle.' })).status).toBe(201);
     expect((await list('product=680')).json()).toHaveLength(2);
   });

@@ -4,6 +4,7 @@ import { authenticate, readBasic } from '../auth';
 import { CART, DemoHttpError, json, readJsonBody, type RouteContext, type RouteFamily, type RouteReply } from '../route';
 import type { DemoStore } from '../store';
 import type { CartLine, DemoCart, SeedCoupon, SeedCustomer, SeedProduct, SeedVariation } from '../types';
+import { includedTax } from '../orders';
 import { absoluteUrl } from '../woo';
 import { walletOf } from './wallet';
 
@@ -36,7 +37,7 @@ const onSale = (b: Buyable) => {
   const p = priced(b);
   return p.sale_price !== '' && Number(p.sale_price) < Number(p.regular_price);
 };
-const unitPrice = (b: Buyable) => (onSale(b) ? priced(b).sale_price : priced(b).regular_price);
+export const unitPrice = (b: Buyable) => (onSale(b) ? priced(b).sale_price : priced(b).regular_price);
 export const isOutOfStock = (b: Buyable) => priced(b).stock_status === 'outofstock';
 
 function outOfStock(b: Buyable): DemoHttpError {
@@ -92,7 +93,7 @@ export function addToCart(cart: DemoCart, b: Buyable, quantity: number): void {
 // --- pricing
 
 /** Whole paise of a decimal rupee text of the seed ("185", "99.50"). */
-const paiseOf = (text: string) => Math.round(Number(text) * 100);
+export const paiseOf = (text: string) => Math.round(Number(text) * 100);
 
 /** Two-decimal rupee text of whole paise, without going through a float. */
 export function rupees(paise: number): string {
@@ -130,6 +131,11 @@ export interface PricedLine {
   inStock: boolean;
   /** 0 for a line out of stock: it stays listed but is in no total. */
   total: number;
+  /** The coupons' share of the line. */
+  discount: number;
+  /** The tax the line includes, before and after the coupons' share. */
+  subtotalTax: number;
+  tax: number;
 }
 
 export interface PricedCoupon {
@@ -144,6 +150,9 @@ export interface CartPrice {
   subtotal: number;
   coupons: PricedCoupon[];
   discount: number;
+  /** The tax the lines include, before and after the coupons. */
+  subtotalTax: number;
+  totalTax: number;
   gold: number;
   walletBalance: number;
   applicablePoints: number;
@@ -168,8 +177,40 @@ export function couponRefusal(store: DemoStore, code: string, subtotal: number, 
   return null;
 }
 
+/** Paise spread over amounts in proportion to them, the odd paise to the first ones. */
+export function spread(amount: number, over: number[]): number[] {
+  const whole = over.reduce((a, b) => a + b, 0);
+  const shares = over.map((x) => (whole === 0 ? 0 : Math.floor((amount * x) / whole)));
+  let left = amount - shares.reduce((a, b) => a + b, 0);
+  for (let i = 0; i < shares.length && left > 0; i++) {
+    if (shares[i] < over[i]) {
+      shares[i] += 1;
+      left -= 1;
+    }
+  }
+  return shares;
+}
+
+/**
+ * Coupons taken off lines of these amounts (tax included), as WC_Discounts does: a percent of
+ * the subtotal, or a fixed amount, never more than is left; each line bears its share.
+ */
+export function applyCoupons(coupons: SeedCoupon[], amounts: number[]): { coupons: PricedCoupon[]; shares: number[]; discount: number } {
+  const subtotal = amounts.reduce((a, b) => a + b, 0);
+  let left = subtotal;
+  const priced: PricedCoupon[] = [];
+  for (const coupon of coupons) {
+    const wanted = coupon.discount_type === 'percent' ? Math.round((subtotal * Number(coupon.amount)) / 100) : paiseOf(coupon.amount);
+    const saving = Math.min(wanted, left);
+    left -= saving;
+    priced.push({ coupon, saving });
+  }
+  const discount = subtotal - left;
+  return { coupons: priced, shares: spread(discount, amounts), discount };
+}
+
 /** What the shop puts in a message it builds from typed text, as WordPress's esc_html. */
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' };
   return text.replace(/[&<>"']/g, (c) => entities[c]);
 }
@@ -180,7 +221,7 @@ function pricedLine(store: DemoStore, line: CartLine): PricedLine {
   const buyable: Buyable = { product, variation };
   const price = unitPrice(buyable);
   const inStock = !isOutOfStock(buyable);
-  return { line, buyable, price, inStock, total: inStock ? paiseOf(price) * line.quantity : 0 };
+  return { line, buyable, price, inStock, total: inStock ? paiseOf(price) * line.quantity : 0, discount: 0, subtotalTax: 0, tax: 0 };
 }
 
 /**
@@ -208,17 +249,18 @@ export function priceLines(
   const lines = cart.lines.map((l) => pricedLine(store, l));
   const subtotal = lines.reduce((sum, l) => sum + l.total, 0);
 
-  let left = subtotal;
-  const coupons: PricedCoupon[] = [];
-  for (const code of cart.coupons) {
-    const coupon = store.coupons.find((c) => c.code === code);
-    if (!coupon || couponRefusal(store, code, subtotal, now) !== null) continue;
-    const wanted = coupon.discount_type === 'percent' ? Math.round((subtotal * Number(coupon.amount)) / 100) : paiseOf(coupon.amount);
-    const saving = Math.min(wanted, left);
-    left -= saving;
-    coupons.push({ coupon, saving });
-  }
-  const discount = subtotal - left;
+  const holding = cart.coupons
+    .filter((code) => couponRefusal(store, code, subtotal, now) === null)
+    .map((code) => store.coupons.find((c) => c.code === code)!);
+  const { coupons, shares, discount } = applyCoupons(holding, lines.map((l) => l.total));
+  // Prices include the tax: each line's tax is the part of what it costs after its coupons' share.
+  const percent = store.tax.percent;
+  lines.forEach((l, i) => {
+    l.discount = shares[i];
+    l.subtotalTax = includedTax(l.total, percent);
+    l.tax = includedTax(l.total - shares[i], percent);
+  });
+  let left = subtotal - discount;
   const gold = customer?.capabilities.goldmember === true ? Math.min(Math.round((subtotal * GOLD_PERCENT) / 100), left) : 0;
   left -= gold;
 
@@ -235,6 +277,8 @@ export function priceLines(
     subtotal,
     coupons,
     discount,
+    subtotalTax: lines.reduce((sum, l) => sum + l.subtotalTax, 0),
+    totalTax: lines.reduce((sum, l) => sum + l.tax, 0),
     gold,
     walletBalance,
     applicablePoints,
@@ -266,7 +310,7 @@ function lineJson(p: PricedLine, baseUrl: string) {
     price_regular: stock.regular_price,
     price_sale: onSale(p.buyable) ? stock.sale_price : '',
     quantity: { value: p.line.quantity, min_purchase: 1, max_purchase: stock.stock_quantity ?? -1 },
-    totals: { subtotal: rupees(p.total), subtotal_tax: 0, total: p.total / 100, tax: 0 },
+    totals: { subtotal: rupees(p.total), subtotal_tax: p.subtotalTax / 100, total: p.total / 100, tax: p.tax / 100 },
     slug: product.slug,
     featured_image: image === '' ? '' : absoluteUrl(baseUrl, image),
     is_discounted: onSale(p.buyable),
@@ -316,17 +360,19 @@ export function cartJson(store: DemoStore, customer: SeedCustomer | null, baseUr
     needs_shipping: price.needsShipping,
     shipping: { custom_shipping: SHIPPING_METHODS },
     fees,
-    taxes: [],
+    // By rate code, as WooCommerce keys a cart's taxes; an empty list when nothing is taxed.
+    taxes: price.totalTax > 0 ? { [store.tax.rate_code]: { name: store.tax.label, price: rupees(price.totalTax) } } : [],
     totals: {
+      // Prices include the tax: the subtotal and total are what the shopper pays, the tax within them.
       subtotal: rupees(price.subtotal),
-      subtotal_tax: '0.00',
+      subtotal_tax: rupees(price.subtotalTax),
       fee_total: rupees(feeTotal),
       fee_tax: '0.00',
       discount_total: rupees(price.discount),
-      discount_tax: '0.00',
+      discount_tax: rupees(price.subtotalTax - price.totalTax),
       shipping_total: rupees(price.shipping),
       shipping_tax: '0.00',
-      total_tax: '0.00',
+      total_tax: rupees(price.totalTax),
       total: rupees(price.total),
     },
     removed_items: [],

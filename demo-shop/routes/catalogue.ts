@@ -121,7 +121,7 @@ export const catalogueRoutes: RouteFamily = {
           .filter((c) => !hideEmpty || ctx.store.productCount(c.id) > 0)
           .sort(compareCategories(ctx, orderby));
         if (order === 'desc') list.reverse();
-        return pagedList(list, query, (c) => categoryJson(ctx.store, c, ctx.baseUrl));
+        return pagedList(list, ctx, (c) => categoryJson(ctx.store, c, ctx.baseUrl));
       },
     },
     {
@@ -141,7 +141,7 @@ export const catalogueRoutes: RouteFamily = {
         }
         if (search !== '') list = list.filter((p) => matchesSearch(p, search));
         list.sort(productOrder(store, orderby, desc));
-        return pagedList(list, query, (p) => productJson(store, p, ctx.baseUrl));
+        return pagedList(list, ctx, (p) => productJson(store, p, ctx.baseUrl));
       },
     },
     {
@@ -177,7 +177,7 @@ export const catalogueRoutes: RouteFamily = {
         const list = published(store)
           .filter((p) => p.name.toLowerCase().includes(wanted))
           .sort(byName);
-        return pagedList(list, query, (p) => productJson(store, p, ctx.baseUrl));
+        return pagedList(list, ctx, (p) => productJson(store, p, ctx.baseUrl));
       },
     },
     {
@@ -196,7 +196,7 @@ export const catalogueRoutes: RouteFamily = {
           .filter(inTree(categoryTree(store, id)))
           .filter((p) => key === 'all' || p.name.toLowerCase().startsWith(key))
           .sort(byName);
-        return pagedList(list, query, (p) => productJson(store, p, ctx.baseUrl));
+        return pagedList(list, ctx, (p) => productJson(store, p, ctx.baseUrl));
       },
     },
   ],

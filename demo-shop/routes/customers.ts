@@ -44,14 +44,19 @@ function emailTaken(store: DemoStore, c: SeedCustomer, email: string): boolean {
   return owner !== undefined && owner.id !== c.id;
 }
 
-function customerOf(ctx: RouteContext, status: number): SeedCustomer {
+/** The customer of the path, or the refusal given: WooCommerce's own routes and the profile plug-in's differ. */
+function customerOf(ctx: RouteContext, unknown: () => DemoHttpError): SeedCustomer {
   const c = customerById(ctx.store, idParam(ctx));
-  if (!c) throw new DemoHttpError(status, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+  if (!c) throw unknown();
   return c;
 }
 
+/** WooCommerce 10's answer for an id that names no user, on GET and POST alike. */
+const invalidUser = () => new DemoHttpError(404, 'wc_user_invalid_id', 'Invalid user ID.');
+const invalidResource = () => new DemoHttpError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+
 function getCustomer(ctx: RouteContext): RouteReply {
-  return json(customerJson(customerOf(ctx, 404), ctx.baseUrl));
+  return json(customerJson(customerOf(ctx, invalidUser), ctx.baseUrl));
 }
 
 /** What WordPress's argument checks refuse in an update body; read-only fields are not checked. */
@@ -64,6 +69,10 @@ function updateErrors(f: Fields): Record<string, string> {
     if (!isObject(value)) errors[block] = `${block} is not of type object.`;
     else for (const key of notText(value, ADDRESS_KEYS[block])) errors[`${block}[${key}]`] = `${block}[${key}] is not of type string.`;
   }
+  // The schema gives the billing e-mail the e-mail format, so an empty one is refused too; an
+  // absent one leaves the stored e-mail as it is.
+  const billing = f.billing;
+  if (isObject(billing) && typeof billing.email === 'string' && !isEmail(billing.email)) errors.billing = 'Invalid email address.';
   if ('meta_data' in f) {
     const meta = f.meta_data;
     const entryOk = (m: unknown) =>
@@ -75,10 +84,11 @@ function updateErrors(f: Fields): Record<string, string> {
 
 /** WooCommerce's update: id, dates, role, avatar and links are read-only and ignored. */
 function updateCustomer(ctx: RouteContext): RouteReply {
-  const c = customerOf(ctx, 400);
+  // WordPress checks the arguments before WooCommerce looks the customer up.
   const f = bodyFields(ctx);
   const errors = updateErrors(f);
   if (Object.keys(errors).length > 0) throw invalidParams(errors);
+  const c = customerOf(ctx, invalidUser);
   if (typeof f.email === 'string' && emailTaken(ctx.store, c, f.email)) {
     throw new DemoHttpError(400, 'woocommerce_rest_customer_invalid_email', 'Email address is invalid.');
   }
@@ -111,7 +121,7 @@ const PROFILE_FIELDS = ['first_name', 'last_name', 'display_name', 'user_email',
 
 /** The shop's account-details save: names, display name, e-mail and the registration fields. */
 function updateProfile(ctx: RouteContext): RouteReply {
-  const c = customerOf(ctx, 404);
+  const c = customerOf(ctx, invalidResource);
   const f = bodyFields(ctx);
   const wrong = PROFILE_FIELDS.filter((k) => f[k] !== undefined && f[k] !== null && typeof f[k] !== 'string');
   if (wrong.length > 0) throw invalidParams(typeErrors(wrong, 'string'));

@@ -140,7 +140,7 @@ export const reviewRoutes: RouteFamily = {
         const list = store.reviews
           .filter((r) => r.status === 'approved' && (products === null || products.has(r.product_id)))
           .sort(newestFirst(orderby, desc));
-        return pagedList(list, query, (r) => reviewJson(r, ctx.baseUrl, 'view'));
+        return pagedList(list, ctx, (r) => reviewJson(r, ctx.baseUrl, 'view'));
       },
     },
     {
@@ -157,7 +157,8 @@ export const reviewRoutes: RouteFamily = {
           throw new DemoHttpError(400, 'woocommerce_rest_review_content_invalid', 'Invalid review content.');
         }
         if (isDuplicate(store, fields)) {
-          throw new DemoHttpError(409, 'comment_duplicate', 'Duplicate comment detected; it looks as though you’ve already said that!');
+          // WordPress's own message, its apostrophe written as the character reference it carries.
+          throw new DemoHttpError(409, 'woocommerce_rest_comment_duplicate', 'Duplicate comment detected; it looks as though you&#8217;ve already said that!');
         }
         const review: SeedReview = {
           id: Math.max(0, ...store.reviews.map((r) => r.id)) + 1,

@@ -2,6 +2,7 @@ import { ApiClient } from '../network/ApiClient';
 import type { LoginRequest } from '../network/auth/LoginRecords';
 import type { ForgotPasswordRequest, RegistrationRequest } from '../network/auth/RegistrationRecords';
 import { Endpoints } from '../network/endpoints';
+import type { JsonMap } from '../network/json/JsonReader';
 import type { UpdatePasswordRequest, UpdateUserDetailsModel } from '../network/myAccount/AccountRequests';
 import { callRecord } from '../network/request';
 
@@ -33,6 +34,11 @@ export function resetPassword(request: ForgotPasswordRequest) {
 /** The customer's whole record; `customerId` is the stored id, sent only as decimal digits. */
 export function customerRecord(customerId: string) {
   return callRecord(Endpoints.customer, [customerId]);
+}
+
+/** The customer record's save (WooCommerce's own route): `body` holds only the members to change. */
+export function updateCustomerRecord(customerId: string, body: JsonMap) {
+  return callRecord(Endpoints.updateCustomer, [customerId], { body });
 }
 
 export function updatePassword(request: UpdatePasswordRequest) {

@@ -113,6 +113,12 @@ describe('replyMessage gives plain text', () => {
     ['entities decoded once', '<strong>Error:</strong> The password you entered for &ldquo;asha&rdquo; is wrong &amp;lt;sic&amp;gt;', 'Error: The password you entered for \u201Casha\u201D is wrong &lt;sic&gt;'],
     ['an encoded tag stays text', 'Use &lt;b&gt; here', 'Use <b> here'],
     ['line breaks and blocks become spaces', 'First<br/>second<p>third</p>', 'First second third'],
+    [
+      'a price inside a message stays one word',
+      'The minimum spend for this coupon is <span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">&#8377;</span>999.00</bdi></span>.',
+      'The minimum spend for this coupon is \u20B9999.00.',
+    ],
+    ['WordPress\'s apostrophe reference', 'Duplicate comment detected; it looks as though you&#8217;ve already said that!', 'Duplicate comment detected; it looks as though you\u2019ve already said that!'],
     ['scripts and comments vanish', 'Hi<script>alert(1)</script><!-- x --> there', 'Hi there'],
     ['a lone "<" is not a tag', 'Qty < 3 and > 1', 'Qty < 3 and > 1'],
     ['plain text unchanged', 'Invalid ID.', 'Invalid ID.'],

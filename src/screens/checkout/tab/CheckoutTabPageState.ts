@@ -475,7 +475,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
         postcode: textShown(billing.billing_postcode),
         country: textShown(billing.billing_country),
         state: textShown(billing.billing_state),
-        email: textShown(billing.billing_email),
+        // The shop refuses an order whose billing e-mail is empty: an address without one takes the account's.
+        email: textShown(billing.billing_email).trim() === '' ? Session.userEmail : textShown(billing.billing_email),
         phone: textShown(billing.billing_phone),
       });
       request.customer_id = this.userId;

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import type { DemoShop } from '../../../../demo-shop/server';
+import { forgetCustomer } from '../../../../demo-shop/customers';
 import { demoCustomers } from '../../../../demo-shop/testkit';
+import { overrideSettingsForTests } from '../../../config/settings';
 import { Endpoints } from '../../../network/endpoints';
 import { callRecord } from '../../../network/request';
 import { storeCountryList } from '../../../testing/addressBook';
@@ -209,5 +211,74 @@ describe('the load', () => {
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(AppNavigator.stack().map((p) => p.name)).toEqual(['Root']);
     expect(page.log).not.toContain('_callApiLogin => No data');
+  });
+});
+
+describe('what a real shop answers', () => {
+  const PRIYA = demoCustomers.noName;
+  const PRIYA_RECORD = routePath(Endpoints.customer, String(PRIYA.id));
+  /** The app built with another key pair of the shop, for one test. */
+  const withKey = (key: string, secret: string) =>
+    overrideSettingsForTests({ SHOP_BASE_URL: shop.url, REQUEST_TIMEOUT_MS: '1500', SHOP_CONSUMER_KEY: key, SHOP_CONSUMER_SECRET: secret });
+  afterEach(() => overrideSettingsForTests({ SHOP_BASE_URL: shop.url, REQUEST_TIMEOUT_MS: '1500' }));
+
+  it('a customer without a billing e-mail saves a shipping address: the empty e-mail is left out and stays as stored', async () => {
+    signInForTest({ customer: PRIYA });
+    await open('ShippingAddressPage', { signIn: false });
+    await type(L.first, 'Priya');
+    await type('Last name', 'Nair');
+    await type('Street address', '12 Marine Drive');
+    await type(L.city, 'Kochi');
+    await type('Postcode / ZIP', '682031');
+    await type(L.phone, '9847000000');
+    await tap(L.state);
+    await tap('Kerala');
+    await tap('Submit');
+    expect(await screen.findByText('Address changed successfully.')).toBeTruthy();
+    const body = JSON.parse(shop.journal.filter((j) => j.method === 'POST' && j.path === PRIYA_RECORD)[0].body);
+    expect(Object.keys(body.billing)).not.toContain('email');
+    const saved = shop.store.customers.find((c) => c.id === PRIYA.id)!;
+    expect([saved.shipping.city, saved.shipping.state, saved.billing.email]).toEqual(['Kochi', 'KL', '']);
+  });
+
+  it('a key the shop does not know: its 401 with a Basic challenge shows the internal-error view', async () => {
+    withKey('ck_' + '0'.repeat(40), 'cs_' + '0'.repeat(40));
+    await open('BillingAddressPage', { waitForForm: false });
+    expect(await screen.findByText(ViewStateTexts.internalError)).toBeTruthy();
+    expect(shop.journal.at(-1)?.path).toBe(CUSTOMER);
+  });
+
+  it("the read-only key: the record loads, the save shows the shop's refusal, the form keeps what was typed, nothing changes", async () => {
+    withKey(shop.settings.readOnlyKey, shop.settings.readOnlySecret);
+    await open('BillingAddressPage');
+    await type(L.city, 'Howrah');
+    await tap('Submit');
+    expect(await screen.findByText('The API key provided does not have write permissions.')).toBeTruthy();
+    await tap('Ok');
+    expect(fieldValue(L.city)).toBe('Howrah');
+    expect(shop.store.customers.find((c) => c.id === GOLD.id)?.billing.city).toBe('Kolkata');
+  });
+
+  it('an account deleted meanwhile: the save shows "Invalid user ID." and the form stays; opened again, the error view', async () => {
+    await open('BillingAddressPage');
+    forgetCustomer(shop.store, GOLD.id);
+    await type(L.city, 'Howrah');
+    await tap('Submit');
+    expect(await screen.findByText('Invalid user ID.')).toBeTruthy();
+    await tap('Ok');
+    expect(fieldValue(L.city)).toBe('Howrah');
+    await tap('Back');
+    await act(async () => {
+      void AppNavigator.push('BillingAddressPage');
+    });
+    expect(await screen.findByText(ViewStateTexts.internalError)).toBeTruthy();
+  });
+
+  it('a proxy\'s HTML error page instead of the record: the internal-error view, and Retry loads it', async () => {
+    shop.control.force('GET', CUSTOMER, { status: 502, body: '<html><body>Bad gateway</body></html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
+    await open('BillingAddressPage', { waitForForm: false });
+    expect(await screen.findByText(ViewStateTexts.internalError)).toBeTruthy();
+    await tap('Retry');
+    expect(await screen.findByText('Submit')).toBeTruthy();
   });
 });

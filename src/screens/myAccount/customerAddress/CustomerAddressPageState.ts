@@ -1,6 +1,6 @@
-import { Endpoints } from '../../../network/endpoints';
+import { customerRecord, updateCustomerRecord } from '../../../calls/account';
+import { isJsonMap, type JsonMap } from '../../../network/json/JsonReader';
 import { SavedCustomer, UserDetailsModel } from '../../../network/myAccount/UserDetailsModel';
-import { callRecord } from '../../../network/request';
 import { showAlertDialogSingleButton } from '../../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../../utils/navigation/pages';
@@ -35,6 +35,18 @@ export const shippingBlock: CustomerBlockKind = {
 
 export const ADDRESS_SAVED_TITLE = 'Success';
 export const ADDRESS_SAVED_MESSAGE = 'Address changed successfully.';
+
+/**
+ * The record to save without an empty billing e-mail: the shop refuses one that is not an e-mail
+ * address ("" too), and a field left out keeps the one stored, so a customer without a billing
+ * e-mail can still save an address.
+ */
+function withoutEmptyBillingEmail(record: JsonMap): JsonMap {
+  const billing = record.billing;
+  if (!isJsonMap(billing) || (billing.email !== '' && billing.email !== null)) return record;
+  const { email: _email, ...rest } = billing;
+  return { ...record, billing: rest };
+}
 
 /**
  * One address block of the customer's own record: the record is loaded, the block edited in place,
@@ -80,7 +92,7 @@ export class CustomerAddressPageState extends FormState<NoArgs> {
   _checkNetAndCallApiGetUserDetails(): Promise<unknown> {
     // A reply that is no whole record (JSON null too) is unreadable: the internal-error view.
     return this.load<UserDetailsModel>({
-      request: () => callRecord(Endpoints.customer, [this.customerId]),
+      request: () => customerRecord(this.customerId),
       onRead: (record) => {
         this.userDetails = record;
         void this.setupCountryAndState();
@@ -107,10 +119,10 @@ export class CustomerAddressPageState extends FormState<NoArgs> {
   }
 
   _callApiUpdateUser(): Promise<unknown> {
-    const body = this.userDetails.toJson();
+    const body = withoutEmptyBillingEmail(this.userDetails.toJson());
     return this.sendForm<SavedCustomer>({
       label: '_callApiLogin',
-      request: () => callRecord(Endpoints.updateCustomer, [this.customerId], { body }),
+      request: () => updateCustomerRecord(this.customerId, body),
       onRead: (saved) => this.setupPrefData(saved),
     });
   }
