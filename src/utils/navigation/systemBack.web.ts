@@ -74,6 +74,8 @@ export function followFrame(): { loaded(): void; release(): void } {
       if (released) return;
       released = true;
       clearInterval(watch);
+      // What it added up to now is the frame's, taken in while it still counts as on show.
+      frameEvents?.loaded();
       framesOnShow -= 1;
       frameEvents?.gone();
     },
@@ -90,7 +92,7 @@ export function followBrowserHistory(): () => void {
   /** Where the tab is among them. */
   let pos = 0;
   /** The first page's place in the tab's history: the entries above it are counted from there. */
-  const base = history.length - 1;
+  let base = history.length - 1;
   /** History moves of our own still to arrive as popstate. */
   let ownMoves = 0;
 
@@ -119,6 +121,11 @@ export function followBrowserHistory(): () => void {
   const takeInFrameEntries = () => {
     const length = history.length;
     if (ownMoves > 0 || length >= HISTORY_LIMIT || length === base + entries.length) return;
+    if (framesOnShow === 0 && !entries.includes('frame')) {
+      // No frame: the start's place was misjudged (a reload with entries ahead, which the first push dropped).
+      base = length - (pos + 1);
+      return;
+    }
     const added = length - (base + pos + 1);
     entries = entries.slice(0, pos + 1);
     for (let i = 0; i < added; i++) entries.push('frame');
