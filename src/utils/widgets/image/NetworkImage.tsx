@@ -15,7 +15,8 @@ export interface NetworkImageProps {
   accessibilityLabel?: string;
   /**
    * The drawn picture's own text alternative (the web build's alt text): what it shows, such as
-   * the product's name. Defaults to the label; a picture with neither is decoration.
+   * the product's name, for a picture inside a control. Without it the drawn image is only
+   * decoration: a labelled box already names the picture.
    */
   alt?: string;
   /** What the picture is for, said after its label. */
@@ -120,8 +121,8 @@ export function NetworkImage({
       {drawn !== null && (
         <Image
           testID="network-image"
-          // The web's image element takes its alt text from the label; on phones the box above speaks.
-          accessibilityLabel={Platform.OS === 'web' ? (alt ?? accessibilityLabel ?? '') : undefined}
+          // The web's image element takes its alt text from this; on phones the box above speaks.
+          accessibilityLabel={Platform.OS === 'web' ? (alt ?? '') : undefined}
           accessibilityHint={Platform.OS === 'web' ? accessibilityHint : undefined}
           style={StyleSheet.absoluteFill}
           source={{ uri: drawn }}
