@@ -137,3 +137,27 @@ export function roundedRupees(paise: bigint): bigint {
   const rupees = size / HUNDRED + (size % HUNDRED >= BigInt(50) ? BigInt(1) : ZERO);
   return paise < ZERO ? -rupees : rupees;
 }
+
+/**
+ * An amount the shop must send as a readable figure that is not negative (a cart or order total, a
+ * shipping cost): its paise, or null for anything else. A page never draws such a null as money.
+ */
+export function readAmount(text: unknown): bigint | null {
+  if (typeof text !== 'string') return null;
+  const paise = readPaise(text);
+  return paise === null || paise < ZERO ? null : paise;
+}
+
+/** The symbols of the currency codes the shop sells in; another code stands for itself. */
+const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = { INR: '₹' };
+
+/**
+ * The symbol put before an order's amounts: the order's own symbol, else the one of its currency
+ * code. Null when the order names neither, so its amounts are never drawn bare.
+ */
+export function currencySymbolOf(symbol: string | null, currency: string | null): string | null {
+  if (symbol !== null && symbol.trim() !== '') return symbol;
+  if (currency === null || currency.trim() === '') return null;
+  const code = currency.trim().toUpperCase();
+  return CURRENCY_SYMBOLS[code] ?? code;
+}

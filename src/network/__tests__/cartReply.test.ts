@@ -19,15 +19,14 @@ describe('reading the server cart', () => {
   });
 
   it.each<[string, unknown, Partial<Record<'total' | 'walletFee' | 'goldMemberFee' | 'couponCode', string>> & { count?: number; points?: [number | null, number | null] }]>([
-    ['an empty object', {}, { total: '0.0', walletFee: '0.0', goldMemberFee: '0.0', couponCode: '', count: 0, points: [null, null] }],
-    ['a total as a number', { totals: { total: 12.5 } }, { total: '0.0' }],
+    ['nothing but a total', {}, { total: '10.00', walletFee: '0.0', goldMemberFee: '0.0', couponCode: '', count: 0, points: [null, null] }],
     ['fees that are not an object', { fees: [] }, { walletFee: '0.0', goldMemberFee: '0.0' }],
     ['a fee amount as a number', { fees: { 'wallet-points': { amount: -50 } } }, { walletFee: '0.0' }],
     ['the wallet coupon in any case, then a coupon', { coupons: [{ coupon: 'Wallet Points' }, { coupon: 'save50' }, { coupon: 'WALLET POINTS' }] }, { couponCode: 'save50' }],
     ['an entry without a code', { coupons: [{ label: 'x' }] }, { couponCode: '' }],
     ['one wallet figure', { customer: { wallet: { applicable_point: 20 } } }, { points: [null, 20] }],
   ])('%s', (_label, body, expected) => {
-    const cart = readCartReply(body)!;
+    const cart = readCartReply({ totals: { total: '10.00' }, ...(body as object) })!;
     if (expected.total !== undefined) expect(cart.total).toBe(expected.total);
     if (expected.walletFee !== undefined) expect(cart.walletFee).toBe(expected.walletFee);
     if (expected.goldMemberFee !== undefined) expect(cart.goldMemberFee).toBe(expected.goldMemberFee);
@@ -46,12 +45,44 @@ describe('reading the server cart', () => {
     ['wallet points as text', '{"customer":{"wallet":{"total_points":"350"}}}'],
     ['a wallet that is not an object', '{"customer":{"wallet":350}}'],
     ['a quantity that is not whole', '{"items":[{"quantity":{"value":"1.5"}}]}'],
+    ['wallet points below 0', '{"customer":{"wallet":{"applicable_point":-20}}}'],
+    ['a customer that is not an object', '{"customer":"asha"}'],
+    ['an item key of 10,000 characters', `{"items":[{"item_key":"${'k'.repeat(10000)}","quantity":{"value":1},"stock_status":{"status":"instock"},"price_regular":"120"}]}`],
   ])('%s is an unreadable reply', (_label, body) => {
-    expect(readReply(body, readCartReply).ok).toBe(false);
+    const decoded = JSON.parse(body);
+    const cart = Array.isArray(decoded) ? body : JSON.stringify({ totals: { total: '10.00' }, ...decoded });
+    expect(readReply(cart, readCartReply).ok).toBe(false);
+  });
+
+  // Money the cart page or checkout would draw as "₹0.0", "₹-50.0" or "₹abc".
+  it.each<[string, object]>([
+    ['no totals', {}],
+    ['a total of "abc"', { totals: { total: 'abc' } }],
+    ['no total', { totals: { subtotal: '10.00' } }],
+    ['a total below 0', { totals: { total: '-50.00' } }],
+    ['a total as a number', { totals: { total: 12.5 } }],
+    ['counted shipping of "abc"', { totals: { total: '10.00', shipping_total: 'abc' } }],
+    ['a shipping cost of "abc"', { totals: { total: '10.00' }, shipping: { custom_shipping: [{ key: 'a', method_id: 'a', label: 'A', cost: 'abc' }] } }],
+    ['a shipping cost below 0', { totals: { total: '10.00' }, shipping: { custom_shipping: [{ key: 'a', method_id: 'a', label: 'A', cost: '-5' }] } }],
+    [
+      'a line in stock priced "abc"',
+      { totals: { total: '10.00' }, items: [{ item_key: 'k', quantity: { value: 1 }, stock_status: { status: 'instock' }, price_regular: 'abc', is_discounted: false }] },
+    ],
+  ])('%s is an unreadable reply', (_label, body) => {
+    expect(readReply(JSON.stringify(body), readCartReply).ok).toBe(false);
+  });
+
+  it('a method without a cost, a line out of stock without a price and counted shipping are read', () => {
+    const cart = readCartReply({
+      totals: { total: '0.00', shipping_total: '50.00' },
+      items: [{ item_key: 'k', quantity: { value: 1 }, stock_status: { status: 'outofstock' }, price_regular: '' }],
+      shipping: { custom_shipping: [{ key: 'p', method_id: 'local_pickup', label: 'Pick up' }] },
+    })!;
+    expect([cart.totalPaise, cart.countedShipping, cart.items.length]).toEqual([n(0), n(5000), 1]);
   });
 
   it('a change\'s reply: the cart is its member "cart"; JSON null reads as null; without a cart it is unreadable', () => {
-    expect(readCartChangeReply({ cart: { item_count: 2 } })!.itemCount).toBe(2);
+    expect(readCartChangeReply({ cart: { item_count: 2, totals: { total: '0.00' } } })!.itemCount).toBe(2);
     expect(readCartChangeReply(null)).toBeNull();
     expect(readCartReply(null)).toBeNull();
     for (const body of ['{}', '{"cart":null}', '{"cart":[]}', '"cart"']) expect(readReply(body, readCartChangeReply).ok).toBe(false);

@@ -1,5 +1,7 @@
 import { isJsonMap, type JsonMap, read, UnreadableReply } from '../json/JsonReader';
+import { readAmount } from '../money';
 import { CartRowModel } from './CartRowModel';
+import { ShippingMethodRowModel } from './ShippingMethodRowModel';
 
 // The server cart as the cart API sends it: the whole body of GET "/cart", the member "cart" of a
 // change's reply. Amounts stay the shop's text here; the cart page turns them into money.
@@ -14,8 +16,15 @@ export class CartReply {
   cartJson = '';
   items: CartRowModel[] = [];
   itemCount = 0;
-  /** "totals"."total" when it is text, else "0.0". */
+  /** "totals"."total": a readable amount, not negative (any other cart is unreadable). */
   total = NO_AMOUNT;
+  /** The total in whole paise. */
+  totalPaise = BigInt(0);
+  /**
+   * "totals"."shipping_total", the shipping the total already counts, in whole paise; null when
+   * the cart does not say (checkout then cannot put the chosen method's cost in its place).
+   */
+  countedShipping: bigint | null = null;
   /** The last coupon other than wallet points, as the shop spells it; "" when none. */
   couponCode = '';
   isCouponCodeApplied = false;
@@ -34,7 +43,20 @@ export class CartReply {
     const count = read.int(cart, 'item_count') ?? 0;
     if (count < 0) throw new UnreadableReply(`cart: "item_count" ${count} is below 0`);
     reply.itemCount = count;
-    reply.total = textAt(cart, 'totals', 'total');
+    // Money the cart page or checkout draws must be readable: a total of "abc", none at all or
+    // "-50.00" is no cart to show as "₹0.0" or "₹-50.0".
+    const totals = cart.totals;
+    if (!isJsonMap(totals)) throw new UnreadableReply('cart: "totals" is not an object');
+    const totalPaise = readAmount(totals.total);
+    if (totalPaise === null) throw new UnreadableReply('cart: "totals"."total" is not a readable amount');
+    reply.total = totals.total as string;
+    reply.totalPaise = totalPaise;
+    if (totals.shipping_total !== undefined && totals.shipping_total !== null) {
+      reply.countedShipping = readAmount(totals.shipping_total);
+      if (reply.countedShipping === null) throw new UnreadableReply('cart: "totals"."shipping_total" is not a readable amount');
+    }
+    checkShownPrices(reply.items);
+    checkShippingCosts(cart.shipping);
     for (const entry of read.nestedListOr(cart, 'coupons', couponCodeOf, [])) {
       if (entry === null || entry.toLowerCase() === WALLET_COUPON) continue;
       reply.couponCode = entry;
@@ -44,14 +66,42 @@ export class CartReply {
     reply.walletFee = textAt(fees, 'wallet-points', 'amount');
     reply.goldMemberFee = textAt(fees, 'goldmember-discount', 'amount');
     const customer = cart.customer;
+    if (customer !== undefined && customer !== null && !isJsonMap(customer)) throw new UnreadableReply('cart: "customer" is not an object');
     const wallet = isJsonMap(customer) ? customer.wallet : undefined;
     if (isJsonMap(wallet)) {
-      reply.totalPoints = read.int(wallet, 'total_points');
-      reply.applicablePoints = read.int(wallet, 'applicable_point');
+      reply.totalPoints = points(wallet, 'total_points');
+      reply.applicablePoints = points(wallet, 'applicable_point');
     } else if (wallet !== undefined && wallet !== null) {
       throw new UnreadableReply('cart: "customer"."wallet" is not an object');
     }
     return reply;
+  }
+}
+
+/** A wallet figure: a whole number of points, not negative (the points tap sends it back). */
+function points(wallet: JsonMap, key: string): number | null {
+  const value = read.int(wallet, key);
+  if (value !== null && (value < 0 || !Number.isSafeInteger(value))) throw new UnreadableReply(`cart: wallet "${key}" ${value}`);
+  return value;
+}
+
+/** The prices the cart page draws for a line in stock (the struck-through regular one too) must be readable. */
+function checkShownPrices(items: CartRowModel[]): void {
+  for (const line of items) {
+    if (!line.is_in_stock) continue;
+    const shown = line.is_discounted === true ? [line.price_sale, line.price_regular] : [line.price_regular];
+    if (shown.some((price) => readAmount(price) === null)) throw new UnreadableReply('cart: a line\'s price is not a readable amount');
+  }
+}
+
+/** Each shipping method checkout offers draws its cost: absent counts 0, anything else must be readable. */
+function checkShippingCosts(shipping: unknown): void {
+  const list = isJsonMap(shipping) ? shipping.custom_shipping : undefined;
+  if (!Array.isArray(list)) return;
+  for (const entry of list) {
+    if (!isJsonMap(entry)) throw new UnreadableReply('cart: a shipping method is not an object');
+    const method = ShippingMethodRowModel.fromJsonMap(entry);
+    if (method.cost !== null && readAmount(method.cost) === null) throw new UnreadableReply('cart: a shipping cost is not a readable amount');
   }
 }
 

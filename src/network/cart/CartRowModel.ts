@@ -1,6 +1,12 @@
-import { JsonMap, NULL_TEXT, read } from '../json/JsonReader';
+import { JsonMap, NULL_TEXT, read, UnreadableReply } from '../json/JsonReader';
 import { twoDecimalsText, timesQuantity } from '../money';
 import { decimalOrZero } from './decimalText';
+
+/**
+ * The longest line key taken in. The cart API's keys are hashes of a few dozen characters, and the
+ * page sends a line's key back with every change of the line, so a longer one is no line of a cart.
+ */
+export const MAX_ITEM_KEY_LENGTH = 255;
 
 /** One line of the server cart. */
 export class CartRowModel {
@@ -17,6 +23,9 @@ export class CartRowModel {
   static fromJsonMap(map: JsonMap): CartRowModel {
     const line = new CartRowModel();
     line.item_key = read.text(map, 'item_key');
+    if (line.item_key !== null && line.item_key.length > MAX_ITEM_KEY_LENGTH) {
+      throw new UnreadableReply(`"item_key": ${line.item_key.length} characters`);
+    }
     line.id = read.int(map, 'id');
     line.name = read.text(map, 'name');
     line.price_regular = read.anyText(map, 'price_regular');

@@ -2,7 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { CartRowModel } from '../cart/CartRowModel';
 import { ShippingMethodRowModel } from '../cart/ShippingMethodRowModel';
 import { decodeJsonText, isJsonMap, type JsonMap, read, UnreadableReply } from '../json/JsonReader';
-import { atLeastOneRupee, paiseOrZero, shortestText } from '../money';
+import { atLeastOneRupee, paiseOrZero, readAmount, shortestText } from '../money';
 
 // The cart as checkout takes it: the JSON text of the cart page's last cart reply. Checkout never
 // asks the shop for the cart again, and a text that is damaged in part still gives a usable wizard:
@@ -16,6 +16,10 @@ const FREE_SHIPPING_ABOVE = BigInt(25000);
 export interface CheckoutCart {
   /** The order total as the shortest decimal text with a point; above 0 and below 1 it is "1.0". */
   cartTotal: string;
+  /** The cart's total in whole paise as the shop sent it; null when it cannot be read. */
+  cartTotalPaise: bigint | null;
+  /** The shipping that total already counts ("totals"."shipping_total"); null when it cannot be read. */
+  countedShipping: bigint | null;
   subTotal: string;
   /** The last coupon other than wallet points; "" when none. */
   couponCode: string;
@@ -38,6 +42,8 @@ export interface CheckoutCart {
 function defaults(): CheckoutCart {
   return {
     cartTotal: '0.0',
+    cartTotalPaise: null,
+    countedShipping: null,
     subTotal: '0.0',
     couponCode: '',
     couponDiscount: '0.0',
@@ -108,6 +114,11 @@ export function readCheckoutCart(cartJson: string): CheckoutCart {
     }
     cart.cartTotal = shortestText(total);
   });
+  step('totals', () => {
+    const totals = objectAt(json, 'totals');
+    cart.cartTotalPaise = readAmount(totals.total);
+    cart.countedShipping = readAmount(totals.shipping_total);
+  });
   step('subTotal', () => {
     cart.subTotal = shortestText(paiseOrZero(read.anyText(objectAt(json, 'totals'), 'subtotal')));
   });
@@ -148,7 +159,10 @@ export function readCheckoutCart(cartJson: string): CheckoutCart {
     shippingText = JSON.stringify(list);
     cart.shippingMethodList = list.map((entry) => {
       if (!isJsonMap(entry)) throw new UnreadableReply('"custom_shipping": an entry is not a method');
-      return ShippingMethodRowModel.fromJsonMap(entry);
+      const method = ShippingMethodRowModel.fromJsonMap(entry);
+      // A cost that cannot be read is never offered or drawn as money.
+      if (method.cost !== null && readAmount(method.cost) === null) throw new UnreadableReply('"custom_shipping": a cost is not an amount');
+      return method;
     });
   } catch (error) {
     AppLog.d('shipping methods not read => ', error);
@@ -156,6 +170,39 @@ export function readCheckoutCart(cartJson: string): CheckoutCart {
   }
   if (cart.shippingMethodList.length === 0) cart.noShippingMethods = shippingText;
   return cart;
+}
+
+/** A method's cost in whole paise: none counts 0; null when it cannot be read. */
+export function shippingCost(method: ShippingMethodRowModel): bigint | null {
+  return method.cost === null ? ZERO : readAmount(method.cost);
+}
+
+/**
+ * What the order is charged with `method` chosen: the cart's total with that method's cost in
+ * place of the shipping the cart counted (the cart prices delivery by the shop's first method).
+ * Null when any of the three cannot be read: no figure is then shown as the total.
+ */
+export function chargedTotal(cart: Pick<CheckoutCart, 'cartTotalPaise' | 'countedShipping'>, method: ShippingMethodRowModel | null): bigint | null {
+  const cost = method === null ? null : shippingCost(method);
+  if (cart.cartTotalPaise === null || cart.countedShipping === null || cost === null) return null;
+  const total = cart.cartTotalPaise - cart.countedShipping + cost;
+  return total < ZERO ? null : total;
+}
+
+/**
+ * The figures an order is made from, as one text: two carts with the same text give the same
+ * order at the same price (the lines, coupon, discounts, totals and shipping methods).
+ */
+export function orderFigures(cart: CheckoutCart): string {
+  return JSON.stringify({
+    total: String(cart.cartTotalPaise),
+    shipping: String(cart.countedShipping),
+    subTotal: cart.subTotal,
+    coupon: [cart.couponCode, cart.couponDiscount],
+    fees: [String(cart.goldMemberDiscount), String(cart.walletPointsDiscount)],
+    lines: (cart.cartRowList ?? []).map((l) => [l.id, l.quantity, l.is_in_stock, l.is_discounted, l.price_regular, l.price_sale]),
+    methods: cart.shippingMethodList.map((m) => [m.key, m.method_id, m.label, m.cost]),
+  });
 }
 
 /** The method an order gets when the cart offers none: free above Rs. 250, else a flat Rs. 50. */

@@ -1,5 +1,6 @@
 import { LinkHref } from '../data/LinkRecords';
-import { JsonMap, listOf, read } from '../json/JsonReader';
+import { JsonMap, listOf, read, UnreadableReply } from '../json/JsonReader';
+import { currencySymbolOf, readAmount } from '../money';
 import {
   OrderBilling,
   OrderLineItemFields,
@@ -68,9 +69,14 @@ export class OrderRowModel extends OrderRecordFields {
   fee_lines: PlaceOrderFeesLines[] = [];
   coupon_lines: unknown[] | null = null;
   refunds: unknown[] | null = null;
-  /** Put before every amount of the order. */
+  /** The order's own symbol, as sent (absent in some shops' replies: see `amountSymbol`). */
   currency_symbol: string | null = null;
   _links = new OrderLinks();
+
+  /** Put before every amount of the order: its own symbol, else that of its currency ("₹" for INR). */
+  get amountSymbol(): string {
+    return currencySymbolOf(this.currency_symbol, this.currency) ?? '';
+  }
 
   static fromJsonMap(map: JsonMap): OrderRowModel {
     const o = new OrderRowModel();
@@ -85,6 +91,10 @@ export class OrderRowModel extends OrderRecordFields {
     o.refunds = read.decodedList(map, 'refunds');
     o.currency_symbol = read.text(map, 'currency_symbol');
     o._links = read.nested(map, '_links', OrderLinks.fromJsonMap);
+    // The order pages draw the total as money: one that cannot be read, or a negative one, is no
+    // order to show as "₹ 0.0" or as a free one; neither is an order with no currency to put before it.
+    if (readAmount(o.total) === null) throw new UnreadableReply(`order ${o.id}: "total" is not a readable amount`);
+    if (currencySymbolOf(o.currency_symbol, o.currency) === null) throw new UnreadableReply(`order ${o.id}: no currency`);
     return o;
   }
 }

@@ -1,4 +1,5 @@
 import { isJsonMap, UnreadableReply } from '../json/JsonReader';
+import { plainText } from '../text/plainText';
 
 // The shop's replies on the way to a paid order.
 
@@ -15,13 +16,21 @@ export function readPaytmToken(decoded: unknown): string | null {
 /** The shop's answer to an order-status update: its "status" text, "" when absent or not text. */
 export interface UpdateStatusReply {
   status: string;
+  /** The shop's words with it, as plain text; "" when it sent none. */
+  message: string;
 }
 
-/** A body that decodes to nothing is unreadable; any other JSON reads, as the shop's "no" unless its status is "true". */
+/**
+ * The shop's word on a payment: an object with a "status" text, "true" or its refusal. Anything
+ * else (nothing, another value, a status that is no text) says nothing and is unreadable, so the
+ * gateway's result is kept to send again rather than taken as refused.
+ */
 export function readUpdateStatusReply(decoded: unknown): UpdateStatusReply {
   if (decoded === null) throw new UnreadableReply('reply: expected a value, got null');
-  const status = isJsonMap(decoded) ? decoded.status : undefined;
-  return { status: typeof status === 'string' ? status : '' };
+  if (!isJsonMap(decoded)) throw new UnreadableReply('reply: expected an object');
+  if (typeof decoded.status !== 'string') throw new UnreadableReply('reply: "status" is not text');
+  const message = decoded.message;
+  return { status: decoded.status, message: typeof message === 'string' ? plainText(message) : '' };
 }
 
 /** Only the shop's "true" (in any letter case) confirms a payment. */

@@ -331,7 +331,6 @@ export class _CartListPageState extends PageState<NoArgs> {
       body: () => ({ points: this.applicablePoints }),
       requestLabel: 'request => ',
       offline: 'Retry',
-      onFailed: this._walletRefused,
     });
   }
 
@@ -342,14 +341,8 @@ export class _CartListPageState extends PageState<NoArgs> {
       body: () => ({ user_id: this.customerId }),
       requestLabel: 'requestBody => ',
       offline: 'Retry',
-      onFailed: this._walletRefused,
     });
   }
-
-  /** The shop's refusal of wallet points shows nothing; a body that is not JSON is no refusal but a fault. */
-  private _walletRefused = (outcome: FailedOutcome): void => {
-    if (outcome.message === null) AppUtils.showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
-  };
 
   // --- leaving ---
 

@@ -28,7 +28,7 @@ export class _OrderDetailsPageState extends PageState<OrderDetailsPageProps> {
 
   /** Put before every amount of the order. */
   get symbol(): string {
-    return shown(this.orderModel.currency_symbol);
+    return this.orderModel.amountSymbol;
   }
 
   _getOrderIdLabel(): string {

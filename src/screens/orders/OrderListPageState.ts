@@ -9,7 +9,6 @@ import type { PageProps } from '../../utils/navigation/pages';
 import type { BottomBarKind } from '../../utils/page/ListPaging';
 import { PageState } from '../../utils/page/PageState';
 import { Session } from '../../utils/session';
-import { shown } from './OrderHeader';
 
 export type OrderListPageProps = PageProps<'OrderListPage'>;
 
@@ -79,6 +78,6 @@ export class _OrderListPageState extends PageState<OrderListPageProps> {
   }
 
   _getOrderTotalLabel(order: OrderRowModel): string {
-    return `Total : ${shown(order.currency_symbol)} ${payableTotalText(order.total)}`;
+    return `Total : ${order.amountSymbol} ${payableTotalText(order.total)}`;
   }
 }

@@ -12,7 +12,7 @@ import type { PageTest } from '../pageTest';
 import { renderApp } from '../renderApp';
 import { routePath } from '../routes';
 import { signInForTest } from '../signIn';
-import { FAULT, found, openPage, tap, topPage, typeInto, type EndpointName, type FaultRow, type Row } from './faultCases';
+import { found, openPage, tap, topPage, typeInto, type EndpointName, type FaultRow, type Row } from './faultCases';
 
 const ASHA = demoCustomers.gold;
 const signedIn = () => void signInForTest();
@@ -103,8 +103,7 @@ const cartChange = {
 /** A tap on the wallet row of the gold member's cart. */
 const walletRowTap = {
   shows: 'Error dialog',
-  showsFor: { [FAULT.error500]: 'nothing', [FAULT.refused401]: 'nothing' },
-  note: 'a refusal shows nothing and the cart comes back unchanged, the page\'s rule for wallet points',
+  note: 'the cart comes back unchanged',
   storesAnyway: ['cartCount'],
   open: openCart,
   send: async () => void (await fireEvent.press(screen.getByTestId('wallet-row'))),
@@ -521,7 +520,7 @@ export const faultRows: Record<EndpointName, Row> = {
   updateStatus: {
     page: 'CheckoutTabPage of the gold member, Paytm picked and paid, "Checkout": the shop asked to confirm the payment',
     shows: 'Error dialog',
-    note: '"Ok" keeps the shopper on checkout, and "Checkout" sends the held success again',
+    note: '"Ok" keeps the shopper on checkout, and "Checkout" sends the held success again (a refusal, the shop\'s "false", leads to the order list instead)',
     ...paytmCheckoutTap,
     succeeded: pageIs('ThankYouPage'),
   },

@@ -1,4 +1,5 @@
-import { cartJsonForReports, fallbackShipping, readCheckoutCart } from '../CheckoutCart';
+import { ShippingMethodRowModel } from '../../cart/ShippingMethodRowModel';
+import { cartJsonForReports, chargedTotal, fallbackShipping, orderFigures, readCheckoutCart } from '../CheckoutCart';
 import { readPlaceOrderReply } from '../PlaceOrderResponse';
 
 const line = (id: number, extra: object = {}) => ({
@@ -39,6 +40,7 @@ describe('reading the cart JSON', () => {
     ['no "shipping"', { shipping: undefined }, '[]'],
     ['an empty list', { shipping: { custom_shipping: [] } }, '[]'],
     ['an entry that is not a method', { shipping: { custom_shipping: [method, 7] } }, JSON.stringify([method, 7])],
+    ['a cost that is no amount', { shipping: { custom_shipping: [{ ...method, cost: 'abc' }] } }, JSON.stringify([{ ...method, cost: 'abc' }])],
   ])('%s: no method, and the list named for the report', (_name, over, text) => {
     const read = readCheckoutCart(cart(over));
     expect(read.shippingMethodList).toEqual([]);
@@ -47,7 +49,7 @@ describe('reading the cart JSON', () => {
 
   it.each(['not json', 'null', '[1,2]', '"text"'])('a cart JSON %s gives the defaults', (text) => {
     expect(readCheckoutCart(text)).toEqual({
-      cartTotal: '0.0', subTotal: '0.0', couponCode: '', couponDiscount: '0.0', goldMemberDiscount: BigInt(0),
+      cartTotal: '0.0', cartTotalPaise: null, countedShipping: null, subTotal: '0.0', couponCode: '', couponDiscount: '0.0', goldMemberDiscount: BigInt(0),
       walletPointsDiscount: BigInt(0), cartRowList: null, shippingMethodList: [], noShippingMethods: null,
     });
   });
@@ -66,6 +68,32 @@ describe('reading the cart JSON', () => {
     const text = cart({ customer: { billing_address: { billing_city: 'Pune' } } });
     expect(JSON.parse(cartJsonForReports(text))).toEqual(JSON.parse(cart({})));
     expect(cartJsonForReports('{"customer": 1')).toBe('');
+  });
+});
+
+describe('the total the order is charged', () => {
+  const withCost = (cost: string | null) => Object.assign(new ShippingMethodRowModel(), { key: 'k', method_id: 'm', label: 'L', cost });
+  const paise = (n: number) => BigInt(n);
+  it.each<[string, object, ShippingMethodRowModel | null, bigint | null]>([
+    ['the chosen cost in place of the counted one', { shipping_total: '50.00' }, withCost('120.00'), paise(59350)],
+    ['the counted method itself', { shipping_total: '50.00' }, withCost('50.00'), paise(52350)],
+    ['a method without a cost counts 0', { shipping_total: '50.00' }, withCost(null), paise(47350)],
+    ['no counted shipping: no total', {}, withCost('120.00'), null],
+    ['counted shipping that is no amount: no total', { shipping_total: 'abc' }, withCost('120.00'), null],
+    ['a cost that is no amount: no total', { shipping_total: '50.00' }, withCost('abc'), null],
+    ['no method: no total', { shipping_total: '50.00' }, null, null],
+  ])('%s', (_name, totals, chosen, expected) => {
+    const read = readCheckoutCart(cart({ totals: { total: '523.50', subtotal: '600.00', ...totals } }));
+    expect(chargedTotal(read, chosen)).toBe(expected);
+  });
+
+  it('two carts give the same figures only when the order from them is the same', () => {
+    const figures = (over: object) => orderFigures(readCheckoutCart(cart(over)));
+    expect(figures({ cart_hash: 'a', customer: { wallet: { total_points: 5 } } })).toBe(figures({ cart_hash: 'b' }));
+    expect(figures({ items: [line(1, { quantity: { value: 3 } })] })).not.toBe(figures({}));
+    expect(figures({ coupons: [{ coupon: 'save50', saving: '-50.00' }] })).not.toBe(figures({}));
+    expect(figures({ totals: { total: '523.00', subtotal: '600.00' } })).not.toBe(figures({}));
+    expect(figures({ shipping: { custom_shipping: [{ ...method, cost: '60.00' }] } })).not.toBe(figures({}));
   });
 });
 

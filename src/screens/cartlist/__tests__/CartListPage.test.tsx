@@ -175,16 +175,16 @@ describe('opening the cart', () => {
 
 describe('a cart reply read as the shop sends it', () => {
   const line = { item_key: 'k1', id: 680, name: 'Line', price_regular: '185', price_sale: '', quantity: { value: 1 }, is_discounted: false, stock_status: { status: 'instock' } };
+  const totals = { total: '10.00' };
   it.each<[string, object, { total: string; coupon?: string; wallet?: string; price?: string; quantity?: string }]>([
-    ['a total sent as a number', { items: [line], totals: { total: 1250 } }, { total: '₹0.0' }],
     ['a total above 0 and below 1', { items: [line], totals: { total: '0.40' } }, { total: '₹1.0' }],
     ['a whole total', { items: [line], totals: { total: '1250' } }, { total: '₹1250.0' }],
     ['no fees at all', { items: [line], totals: { total: '99.50' } }, { total: '₹99.5', wallet: 'You Can Apply Rs. 0 from wallet on this order' }],
-    ['a wallet fee of -50.50, rounded to whole rupees', { items: [line], fees: { 'wallet-points': { amount: '-50.50' } } }, { total: '₹0.0', wallet: 'Rs. 51 wallet money applied' }],
-    ['a lone "Wallet Points" coupon', { items: [line], coupons: [{ coupon: 'Wallet Points' }] }, { total: '₹0.0', coupon: 'Apply coupon' }],
-    ['a coupon in lower case', { items: [line], coupons: [{ coupon: 'save50' }] }, { total: '₹0.0', coupon: 'SAVE50' }],
-    ['a line without price or image', { items: [{ ...line, price_regular: undefined, featured_image: '' }] }, { total: '₹0.0', price: '₹0.0' }],
-    ['a quantity sent as text', { items: [{ ...line, quantity: { value: '3' } }] }, { total: '₹0.0', quantity: 'Quantity 3' }],
+    ['a wallet fee of -50.50, rounded to whole rupees', { items: [line], totals, fees: { 'wallet-points': { amount: '-50.50' } } }, { total: '₹10.0', wallet: 'Rs. 51 wallet money applied' }],
+    ['a lone "Wallet Points" coupon', { items: [line], totals, coupons: [{ coupon: 'Wallet Points' }] }, { total: '₹10.0', coupon: 'Apply coupon' }],
+    ['a coupon in lower case', { items: [line], totals, coupons: [{ coupon: 'save50' }] }, { total: '₹10.0', coupon: 'SAVE50' }],
+    ['a line without an image', { items: [{ ...line, featured_image: '' }], totals }, { total: '₹10.0', price: '₹185.0' }],
+    ['a quantity sent as text', { items: [{ ...line, quantity: { value: '3' } }], totals }, { total: '₹10.0', quantity: 'Quantity 3' }],
   ])('%s', async (_label, cart, expected) => {
     signIn(RAHUL);
     shop.control.force('GET', path(Endpoints.cart), { status: 200, body: cart, times: 1 });
@@ -194,6 +194,30 @@ describe('a cart reply read as the shop sends it', () => {
     if (expected.wallet) expect(screen.getByText(expected.wallet)).toBeTruthy();
     if (expected.price) expect(within(rows()[0]).getByText(expected.price)).toBeTruthy();
     if (expected.quantity) expect(quantityOf('Line')).toBe(expected.quantity);
+  });
+
+  // Never "₹0.0", "₹-50.0" or "₹abc": such a cart is no cart to show or to check out.
+  it.each<[string, object]>([
+    ['a total of "abc"', { items: [line], totals: { total: 'abc' } }],
+    ['no total', { items: [line] }],
+    ['a total of "-50.00"', { items: [line], totals: { total: '-50.00' } }],
+    ['a total sent as a number', { items: [line], totals: { total: 1250 } }],
+    ['a line without a price', { items: [{ ...line, price_regular: undefined }], totals }],
+    ['a shipping cost of "abc"', { items: [line], totals, shipping: { custom_shipping: [{ key: 'a', method_id: 'a', label: 'A', cost: 'abc' }] } }],
+    // Not taken in, so no tap sends them back.
+    ['an item key of 10,000 characters', { items: [{ ...line, item_key: 'k'.repeat(10000) }], totals }],
+    ['wallet points below 0', { items: [line], totals, customer: { wallet: { total_points: 420, applicable_point: -100 } } }],
+    ['a customer block that is not an object', { items: [line], totals, customer: 'asha' }],
+  ])('%s: the error view, and Retry shows the shop\'s cart', async (_label, cart) => {
+    signIn(RAHUL);
+    await fillCart(RAHUL, [[688, 1]]);
+    shop.control.force('GET', path(Endpoints.cart), { status: 200, body: cart, times: 1 });
+    await openCart();
+    expect(screen.getByText('Internal server error found please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('cart-total')).toBeNull();
+    await tap('Retry');
+    await waitFor(() => expect(total()).toBe('₹239.0'));
+    expect(shop.journal.filter((j) => j.method === 'POST')).toEqual([]);
   });
 });
 
@@ -395,23 +419,27 @@ describe('coupon and wallet points', () => {
     expect(sent(Endpoints.removePoints)).toEqual([{ user_id: String(ASHA.id) }]);
   });
 
-  it.each<[string, Forced, string | null]>([
-    ['with a message', { status: 400, body: { code: 'x', message: 'No points' } }, null],
-    ['with a body that is not JSON', { status: 502, body: '' }, SOMETHING_WENT_WRONG],
-  ])('refused wallet points %s: the cart comes back unchanged', async (_label, forced, shown) => {
+  it.each<[string, 'apply' | 'remove', Forced, string]>([
+    ['apply refused with a message', 'apply', { status: 400, body: { code: 'x', message: 'No points' } }, 'No points'],
+    ['apply answered 500', 'apply', { status: 500, body: { code: 'internal_error', message: 'Points are not available now.' } }, 'Points are not available now.'],
+    ['apply answered 401', 'apply', { status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.' } }, 'Sorry, you are not allowed to do that.'],
+    ['apply with a body that is not JSON', 'apply', { status: 502, body: '' }, SOMETHING_WENT_WRONG],
+    ['remove answered 500', 'remove', { status: 500, body: { code: 'internal_error', message: 'Points are not available now.' } }, 'Points are not available now.'],
+    ['remove answered 401', 'remove', { status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.' } }, 'Sorry, you are not allowed to do that.'],
+  ])('wallet points %s: the error shows and the cart comes back unchanged', async (_label, which, forced, shown) => {
     signIn(RAHUL);
     await fillCart(RAHUL, [[688, 1]]);
+    if (which === 'remove') shop.store.cartOf(RAHUL.id).points = 75;
     await openCart();
-    shop.control.force('POST', path(Endpoints.applyPoints), { ...forced, times: 1 });
+    const route = which === 'apply' ? Endpoints.applyPoints : Endpoints.removePoints;
+    shop.control.force('POST', path(route), { ...forced, times: 1 });
     await fireEvent.press(screen.getByTestId('wallet-row'));
-    await waitFor(() => expect(sent(Endpoints.applyPoints)).toHaveLength(1));
-    if (shown !== null) {
-      expect(await screen.findByText(shown)).toBeTruthy();
-      await closeDialog();
-    }
+    await waitFor(() => expect(sent(route)).toHaveLength(1));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await closeDialog();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(Dialogs.current()).toHaveLength(0);
-    expect(screen.getByText('You Can Apply Rs. 75 from wallet on this order')).toBeTruthy();
+    expect(screen.getByText(which === 'apply' ? 'You Can Apply Rs. 75 from wallet on this order' : 'Rs. 75 wallet money applied')).toBeTruthy();
   });
 });
 

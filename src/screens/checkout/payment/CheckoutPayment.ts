@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { settings } from '../../../config/settings';
+import type { CartReply } from '../../../network/cart/CartReply';
 import type { PlaceOrderResponse } from '../../../network/checkout/PlaceOrderResponse';
 import { Endpoints } from '../../../network/endpoints';
 import { readPaise, twoDecimalsText } from '../../../network/money';
@@ -8,6 +9,7 @@ import { callRecord } from '../../../network/request';
 import { platform, PlatformError, type PaytmTransactionRequest, type RazorpayPayloads } from '../../../platform';
 import { AppLog } from '../../../core/AppLog';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
+import { callCart } from '../../../utils/cart/cartCalls';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { ERROR_TITLE, type PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
@@ -44,6 +46,15 @@ export interface UpdateStatusBody {
   payment_method: string;
 }
 
+/** The cart holds exactly the order's lines: the same products (a variation by its own id) in the same quantities. */
+function holdsOrder(cart: CartReply, order: PlaceOrderResponse | null): boolean {
+  if (order === null || order.line_items.length === 0) return false;
+  const key = (id: number | null, quantity: number | null) => `${String(id)}x${String(quantity)}`;
+  const ordered = order.line_items.map((l) => key(l.variation_id !== null && l.variation_id !== 0 ? l.variation_id : l.product_id, l.quantity)).sort();
+  const held = cart.items.map((l) => key(l.id, l.quantity)).sort();
+  return ordered.length === held.length && ordered.every((k, i) => k === held[i]);
+}
+
 /** Settles after the call or after the wait, whichever comes first; a failed call counts as done. */
 async function bounded(call: () => Promise<void>, what: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -60,8 +71,13 @@ async function bounded(call: () => Promise<void>, what: string): Promise<void> {
 export class CheckoutPayment {
   /** The gateway was opened for this order: a further "Checkout" starts no second payment. */
   private gatewayOpened = false;
-  /** A gateway success the shop has not confirmed yet: sent again, unchanged, at the next "Checkout". */
+  /**
+   * A gateway success the shop has not answered yet (no reply, a failure status): sent again,
+   * unchanged, at the next "Checkout". One the shop refused is never sent again.
+   */
   private heldUpdate: UpdateStatusBody | null = null;
+  /** The ordered lines may still be in the shop's cart: emptied once more when the payment is settled. */
+  private cartLeftFull = false;
 
   constructor(private readonly page: PaymentHost) {}
 
@@ -129,13 +145,41 @@ export class CheckoutPayment {
     else await this._callApiClearCart();
   }
 
-  /** Empties the customer's server cart; whatever the shop answers, the payment goes on. */
+  /** Empties the customer's server cart when it holds what was ordered; whatever the shop answers, the payment goes on. */
   async _callApiClearCart(): Promise<void> {
-    const customer = await Session.cartCredentials();
-    const outcome = await callRecord(Endpoints.emptyCart, [], { ...customer, checkOnline: false });
-    // A success whose body decodes to nothing says nothing of the cart.
-    if (outcome.kind === 'read' && outcome.value !== null) Session.setCartCount(0);
+    this.cartLeftFull = !(await this.emptyCartOfOrder());
     if (this.page.mounted) this.openPayment();
+  }
+
+  /**
+   * Reads the cart, and empties it only when it still holds the order's lines: a cart changed
+   * meanwhile (another device, another tab) keeps that change. True when the ordered lines are
+   * not left in it; false when that could not be found out or the emptying failed.
+   */
+  private async emptyCartOfOrder(): Promise<boolean> {
+    const read = await callCart(Endpoints.cart, true);
+    if (read.kind !== 'read') return false;
+    if (read.value === null || read.value.items.length === 0) return true;
+    if (!holdsOrder(read.value, this.page.placeOrderResponse)) {
+      AppLog.d('cart => changed since the order, not emptied');
+      return true;
+    }
+    const emptied = await callCart(Endpoints.emptyCart, true);
+    // A success whose body decodes to nothing says nothing of the cart.
+    return emptied.kind === 'read' && emptied.value !== null;
+  }
+
+  /** The payment is settled: a cart that could not be emptied before is tried once more, without holding the shopper up. */
+  private emptyCartOnceMore(): void {
+    if (!this.cartLeftFull) return;
+    this.cartLeftFull = false;
+    this.emptyCartOfOrder().then(
+      (done) => {
+        // The cart page reads the cart as it opens, so it shows what the shop still holds.
+        if (!done) AppLog.d('cart => not emptied after the payment');
+      },
+      (error: unknown) => AppLog.d('cart => not emptied after the payment ', error),
+    );
   }
 
   /** The total test: a gateway from 1 rupee, the thank-you page below it; a total that cannot be read is no free order. */
@@ -150,6 +194,7 @@ export class CheckoutPayment {
         return;
       case 'free':
         AppLog.d('totalDouble else => ', total ?? '');
+        this.emptyCartOnceMore();
         this.page.navigateToThankYou();
         return;
       case 'unreadable':
@@ -302,16 +347,22 @@ export class CheckoutPayment {
       fallbackOnRefusal: true,
       onRead: (reply) => {
         AppLog.d('status.toLowerCase() => ', reply.status.toLowerCase());
+        // The shop has answered: a refused result is never sent again.
+        this.heldUpdate = null;
         if (isConfirmed(reply)) {
-          this.heldUpdate = null;
           AppLog.d('_callApiUpdateOrderStatus => navigateToThankYou ');
+          this.emptyCartOnceMore();
           this.run(async () => {
             await this._logFirebaseEcommercePurchase(JSON.stringify(body));
             if (this.page.mounted) this.page.navigateToThankYou();
           });
         } else {
           AppLog.d('_callApiUpdateOrderStatus => showAlertDialogSingleButton ');
-          showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
+          // The order stays pending in the order list, where the shopper can see it.
+          showAlertDialogSingleButtonCallBack(ERROR_TITLE, reply.message === '' ? SOMETHING_WENT_WRONG : reply.message, 'Ok', (close) => {
+            close();
+            this.page.navigateToOrder();
+          });
         }
       },
     });

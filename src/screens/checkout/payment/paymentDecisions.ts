@@ -1,6 +1,6 @@
 import { encodeQueryComponent } from '../../../network/encoding';
 import { decodeJsonText, isJsonMap, type JsonMap } from '../../../network/json/JsonReader';
-import { readPaise, samePaisa, twoDecimalsText } from '../../../network/money';
+import { readAmount, samePaisa, twoDecimalsText } from '../../../network/money';
 
 // The decisions of a payment, apart from the page so that each is read and tested on its own: what
 // the order's total asks for, the addresses and amounts sent to the gateways, and what a gateway's
@@ -12,13 +12,14 @@ export const PAYU_PAGE_PATH = '/payu-money-api.php';
 const HUNDRED = BigInt(100);
 
 /**
- * What the created order's total asks for: a payment, none (a total below 1 rupee), or nothing can
- * be decided because the shop's total is missing or not a number (never taken as a free order).
+ * What the created order's total asks for: a payment, none (a total from 0 to below 1 rupee), or
+ * nothing can be decided because the shop's total is missing, not a number or negative (never
+ * taken as a free order).
  */
 export type TotalGate = { kind: 'pay'; paise: bigint } | { kind: 'free'; paise: bigint } | { kind: 'unreadable' };
 
 export function orderTotalGate(total: string | null | undefined): TotalGate {
-  const paise = readPaise(total ?? null);
+  const paise = readAmount(total ?? null);
   if (paise === null) return { kind: 'unreadable' };
   return paise < HUNDRED ? { kind: 'free', paise } : { kind: 'pay', paise };
 }

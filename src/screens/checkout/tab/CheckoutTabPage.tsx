@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { addressCardLines } from '../../../network/address/addressCardLines';
 import type { CartRowModel } from '../../../network/cart/CartRowModel';
 import type { UserDetailsShipping } from '../../../network/myAccount/UserDetailsModel';
-import { paiseOrZero, shortestText } from '../../../network/money';
+import { atLeastOneRupee, paiseOrZero, shortestText } from '../../../network/money';
 import { AppColor } from '../../../utils/AppColor';
 import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
@@ -234,6 +234,9 @@ function TotalRow({ label, amount, heading }: { label: string; amount: string; h
 
 const discount = (amount: string) => '- ₹' + amount;
 
+/** Nothing when the charge cannot be worked out: no figure is shown that the order would not be charged. */
+const reviewTotalText = (total: bigint | null) => (total === null ? '' : '₹' + shortestText(atLeastOneRupee(total)));
+
 function _getReviewView(state: _CheckoutTabPageState) {
   const billing = state.selectedBillingAddress;
   const ZERO = BigInt(0);
@@ -256,8 +259,8 @@ function _getReviewView(state: _CheckoutTabPageState) {
         )}
         <TotalRow label="Shipping fee" amount={'₹' + (state.selectedShippingMethod?.cost ?? '0.0')} />
         <DividerCommonMainAxis />
-        {/* The cart's own total: the shipping fee is not added to it here. */}
-        <TotalRow label="Total" amount={'₹' + state.cartTotal} heading />
+        {/* What the order is charged: the chosen method's cost in place of the one the cart counted. */}
+        <TotalRow label="Total" amount={reviewTotalText(state.reviewTotal)} heading />
       </View>
       <AddressCard
         heading="Billing address"

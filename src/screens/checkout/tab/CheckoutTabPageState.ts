@@ -4,7 +4,9 @@ import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../../n
 import type { CartRowModel } from '../../../network/cart/CartRowModel';
 import { parseDecimalText } from '../../../network/cart/decimalText';
 import { ShippingMethodRowModel } from '../../../network/cart/ShippingMethodRowModel';
-import { cartJsonForReports, fallbackShipping, readCheckoutCart } from '../../../network/checkout/CheckoutCart';
+import {
+  cartJsonForReports, chargedTotal, type CheckoutCart, fallbackShipping, orderFigures, readCheckoutCart,
+} from '../../../network/checkout/CheckoutCart';
 import {
   PlaceOrderCouponLines,
   PlaceOrderLineItems,
@@ -23,6 +25,7 @@ import { platform } from '../../../platform';
 import { isOnline } from '../../../platform/online';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLog } from '../../../core/AppLog';
+import { callCart } from '../../../utils/cart/cartCalls';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
@@ -48,6 +51,10 @@ export const PAYMENT_METHOD_LIST = ['Pay securely using Debit/Credit Card/Net Ba
 /** What follows an order post that may have made an order without the app learning of it. */
 export const ORDER_UNCONFIRMED_MESSAGE = 'Your order could not be confirmed. Please check your orders before ordering again.';
 
+/** What the shopper is told when the shop's cart is no longer the one the review showed. */
+export const CART_CHANGED_TITLE = 'Cart changed';
+export const CART_CHANGED_MESSAGE = 'Your cart has changed. Please check your order again before you pay.';
+
 /** How long a report to analytics or crash reporting may hold the checkout up. */
 const REPORT_WAIT_MS = 3000;
 
@@ -65,6 +72,24 @@ export class CheckoutStepRowModel {
  * until the outcome; `unconfirmed` when a post may have made an order the app never heard of.
  */
 type OrderAttempt = 'none' | 'sending' | 'unconfirmed';
+
+/**
+ * An outcome after which the order may exist at the shop without the app holding it: no reply, or
+ * any success status whose body names no order the app can read (JSON null, [], an id as text).
+ */
+function mayHaveMadeOrder(outcome: Outcome<PlaceOrderResponse | null>): boolean {
+  switch (outcome.kind) {
+    case 'noReply':
+    case 'unreadable':
+      return true;
+    case 'read':
+      return outcome.value === null;
+    case 'failed':
+      return outcome.status >= 200 && outcome.status < 300;
+    default:
+      return false;
+  }
+}
 
 /** Waits for a report at most a few seconds and never fails: reports never hold up or break checkout. */
 async function settle(report: () => Promise<void>): Promise<void> {
@@ -94,8 +119,12 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   isLoggedIn = false;
   placeOrderRequest: PlaceOrderRequest | null = null;
   shippingMethodList: ShippingMethodRowModel[] = [];
-  readonly cartJson: string;
+  /** The cart the order is made from: the cart page's, or the shop's own when it had changed since. */
+  cartJson: string;
   cartTotal = '';
+  /** The cart's total and the shipping it counts, in whole paise; null when the cart did not give them readably. */
+  cartTotalPaise: bigint | null = null;
+  countedShipping: bigint | null = null;
   couponCode = '';
   /** Nothing sets it; the coupon line goes out with id 0. */
   couponId = '';
@@ -122,6 +151,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   readonly payment = new CheckoutPayment(this);
 
   private orderAttempt: OrderAttempt = 'none';
+  /** The figures of the cart the review shows, to tell whether the shop's cart is still that one. */
+  private cartFigures = '';
   /** The created order is on its way to payment (its report is being sent). */
   private handingOver = false;
   /** An order post went out in this visit. */
@@ -217,7 +248,17 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
    */
   async setupProductDetail(): Promise<void> {
     const cart = readCheckoutCart(this.cartJson);
+    this.takeCart(cart);
+    if (cart.noShippingMethods !== null) await this.reportNonFatal('Cart_No_ShippingMethod_' + cart.noShippingMethods);
+  }
+
+  /** Takes in the figures of one cart; the chosen method stays chosen while the cart still offers it. */
+  private takeCart(cart: CheckoutCart): void {
+    const chosen = this.selectedShippingMethod;
+    this.cartFigures = orderFigures(cart);
     this.cartTotal = cart.cartTotal;
+    this.cartTotalPaise = cart.cartTotalPaise;
+    this.countedShipping = cart.countedShipping;
     this.subTotal = cart.subTotal;
     this.couponCode = cart.couponCode;
     this.couponDiscount = cart.couponDiscount;
@@ -226,7 +267,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     if (cart.cartRowList !== null) this.cartRowList = cart.cartRowList;
     this.shippingMethodList = cart.shippingMethodList;
     if (this.shippingMethodList.length === 0) this.addManualShipping();
-    if (cart.noShippingMethods !== null) await this.reportNonFatal('Cart_No_ShippingMethod_' + cart.noShippingMethods);
+    const same = chosen === null ? -1 : this.shippingMethodList.findIndex((m) => m.key === chosen.key && m.method_id === chosen.method_id && m.label === chosen.label);
+    this.selectedShippingMethodIndex = Math.max(same, 0);
   }
 
   /** The one method a cart without shipping methods gets. */
@@ -344,6 +386,14 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     return this.shippingMethodList[this.selectedShippingMethodIndex] ?? null;
   }
 
+  /**
+   * The review's "Total": what the order is charged, the cart's total with the chosen method's
+   * cost in place of the one the cart counted. Null when the cart did not give the figures readably.
+   */
+  get reviewTotal(): bigint | null {
+    return chargedTotal(this, this.selectedShippingMethod);
+  }
+
   // --- the order ---
 
   /** "Checkout" on the last step, and "Retry" after an offline press. */
@@ -391,15 +441,17 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   }
 
   async _callApiPlaceOrder(): Promise<void> {
-    const request = await this._setupPlaceOrderReq();
-    const body = request.toJson();
     if (await PrefUtils.getBool(PrefKeys.isPlaceOrderApiCallStarted)) {
       this.hideProgressDialog();
       return;
     }
+    // The order is made from the shop's cart as it is now: another device or tab may have changed it.
+    if (!(await this.cartStillTheSame())) return;
+    const request = await this._setupPlaceOrderReq();
+    const body = request.toJson();
     this.orderPosted = true;
     const outcome = await callRecord(Endpoints.placeOrder, [], { body, checkOnline: false });
-    if (outcome.kind === 'noReply' || outcome.kind === 'unreadable') {
+    if (mayHaveMadeOrder(outcome)) {
       // The shop may have made the order without the app learning of it: never post it again.
       this.orderAttempt = 'unconfirmed';
     }
@@ -409,17 +461,44 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     this._onPlaceOrderOutcome(outcome);
   }
 
+  /**
+   * Reads the shop's cart again just before the order. True when it still gives the order the
+   * review showed; otherwise the shopper sees the new review (or the failure) and nothing is posted.
+   */
+  private async cartStillTheSame(): Promise<boolean> {
+    const outcome = await callCart(Endpoints.cart, true);
+    const fresh = outcome.kind === 'read' && outcome.value !== null ? outcome.value : null;
+    const cart = fresh === null ? null : readCheckoutCart(fresh.cartJson);
+    if (fresh !== null && cart !== null && cart.countedShipping !== null && orderFigures(cart) === this.cartFigures) return true;
+    this.hideProgressDialog();
+    if (!this.mounted) return false;
+    if (outcome.kind === 'noInternet') {
+      this.showOffline();
+    } else if (fresh === null || cart === null || cart.countedShipping === null) {
+      // No cart, or one whose charge cannot be worked out: nothing goes out on a figure the shopper never saw.
+      const message = outcome.kind === 'failed' && outcome.message !== null && outcome.message !== '' ? outcome.message : SOMETHING_WENT_WRONG;
+      showAlertDialogSingleButton(ERROR_TITLE, message);
+    } else if (cart.cartRowList === null) {
+      // Emptied meanwhile (an order from another device, say): nothing left to order here.
+      showAlertDialogSingleButtonCallBack(CART_CHANGED_TITLE, CART_CHANGED_MESSAGE, 'Ok', () => this.navigateToCart());
+    } else {
+      this.cartJson = fresh.cartJson;
+      this.takeCart(cart);
+      this.currentStep = checkoutStepReview;
+      this.goToStep();
+      showAlertDialogSingleButton(CART_CHANGED_TITLE, CART_CHANGED_MESSAGE);
+    }
+    return false;
+  }
+
   private _onPlaceOrderOutcome(outcome: Outcome<PlaceOrderResponse | null>): void {
+    if (mayHaveMadeOrder(outcome)) {
+      this.showOrderUnconfirmed(outcome.kind === 'read' ? 'PlaceOrder_Res_Null' : undefined);
+      return;
+    }
     switch (outcome.kind) {
       case 'read':
-        if (outcome.value === null) {
-          showAlertDialogSingleButtonCallBack(ERROR_TITLE, SOMETHING_WENT_WRONG, 'Retry', () => {
-            void this.logEvent('PlaceOrder_Res_Null');
-            this.navigateToCart();
-          });
-        } else {
-          void this.setupData(outcome.value);
-        }
+        if (outcome.value !== null) void this.setupData(outcome.value);
         return;
       case 'failed':
         if (outcome.message === null) {
@@ -435,12 +514,10 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
         }
         // A refusal without a message shows nothing; the stored flag keeps a further press from posting.
         return;
-      case 'noReply':
-      case 'unreadable':
-        this.showOrderUnconfirmed();
-        return;
       case 'noInternet':
         this.showOffline();
+        return;
+      default:
         return;
     }
   }
@@ -454,8 +531,11 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   }
 
   /** The order list shows the order if it was made. */
-  private showOrderUnconfirmed(): void {
-    showAlertDialogSingleButtonCallBack(ERROR_TITLE, ORDER_UNCONFIRMED_MESSAGE, 'Ok', () => this.navigateToOrder());
+  private showOrderUnconfirmed(event?: string): void {
+    showAlertDialogSingleButtonCallBack(ERROR_TITLE, ORDER_UNCONFIRMED_MESSAGE, 'Ok', () => {
+      if (event !== undefined) void this.logEvent(event);
+      this.navigateToOrder();
+    });
   }
 
   /** Builds a new order request from the selections and the cart. */

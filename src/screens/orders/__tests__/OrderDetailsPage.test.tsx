@@ -73,11 +73,10 @@ describe('the order details', () => {
       delete o.total_tax;
       o.fee_lines = [fee('Wallet Points Discount', '-10'), fee('wallet points discount', 'abc')];
     }, ['Sub total', '₹1.0 ( Including Tax )', 'Coupon discount', '- ₹22.00', 'Shipping fee', '₹50.00', 'Total', '₹1.0']],
-    ['no currency symbol and an unreadable total: empty, never "null"', (o) => {
+    ['no currency symbol: the symbol of its currency before every amount', (o) => {
       delete o.currency_symbol;
-      o.total = 'abc';
       o.fee_lines = [fee('Goldmember Discount', '-50.00')];
-    }, ['Sub total', '0.0 ( Including Tax 14.80)', 'Coupon discount', '- 22.00', 'Gold member discount', '- 50.0', 'Shipping fee', '50.00', 'Total', '0.0']],
+    }, ['Sub total', '₹492.8 ( Including Tax ₹14.80)', 'Coupon discount', '- ₹22.00', 'Gold member discount', '- ₹50.0', 'Shipping fee', '₹50.00', 'Total', '₹492.8']],
   ])('%s', async (_label, change, shown) => {
     await openDetails(orderOf(change));
     expect(totals()).toEqual(shown);

@@ -186,22 +186,44 @@ describe('the order list', () => {
       status: 200,
       body: [
         order((o) => Object.assign(o, { id: 1, status: 'awaiting-pickup', total: '0.50' })),
-        order((o) => Object.assign(o, { id: 2, status: null, total: 'abc', currency_symbol: null, payment_method_title: null, date_created_gmt: 'soon' })),
+        order((o) => Object.assign(o, { id: 2, status: null, total: '445.00', currency_symbol: null, payment_method_title: null, date_created_gmt: 'soon' })),
+        // WooCommerce leaves the symbol out of some replies: the currency code gives it.
+        order((o) => {
+          Object.assign(o, { id: 3, total: '99.50', currency: 'INR' });
+          delete o.currency_symbol;
+        }),
       ],
       times: 1,
     });
     await openOrders();
-    await waitForOrders(2);
-    const [unknown, bare] = rows().map((r) => within(r));
+    await waitForOrders(3);
+    const [unknown, bare, noSymbol] = rows().map((r) => within(r));
     expect(unknown.getByText('awaiting-pickup').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#9C27B0' })]));
     expect(unknown.getByText('Total : ₹ 1.0')).toBeTruthy();
     expect(page.log).toContain('orderTotal => 0.5');
     expect(bare.getByText('#2')).toBeTruthy();
-    expect(bare.getByText('Total :  0.0')).toBeTruthy();
+    expect(bare.getByText('Total : ₹ 445.0')).toBeTruthy();
+    expect(noSymbol.getByText('Total : ₹ 99.5')).toBeTruthy();
     expect(bare.getByText('Payment Gateway - ')).toBeTruthy();
     // An unreadable date shows no date, never today's.
     expect(bare.getByText('Order placed on ')).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  // Never "Total : ₹ 0.0", "Total :  0.0" or a negative total drawn as money.
+  it.each<[string, (o: JsonMap) => void]>([
+    ['a total of "abc"', (o) => (o.total = 'abc')],
+    ['no total', (o) => delete o.total],
+    ['a total of "-50.00"', (o) => (o.total = '-50.00')],
+    ['neither a symbol nor a currency', (o) => Object.assign(o, { currency_symbol: null, currency: '' })],
+  ])('an order with %s makes the page unreadable: the error view, and Retry shows the orders', async (_label, change) => {
+    signInForTest();
+    shop.control.force('GET', ORDERS, { status: 200, body: [order(() => undefined), order(change)], times: 1 });
+    await openOrders();
+    await screen.findByText(INTERNAL_ERROR);
+    expect(rows()).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitForOrders(10);
   });
 
   it('a row opens that order\'s details', async () => {

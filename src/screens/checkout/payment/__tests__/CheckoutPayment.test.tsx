@@ -75,9 +75,19 @@ const bodyOf = (path: string) => JSON.parse(shop.journal.find((e) => e.path.star
 const UPDATE = routePath(Endpoints.updateStatus);
 const CHECKSUM = routePath(Endpoints.checksum);
 const EMPTY = routePath(Endpoints.emptyCart);
+const CART = routePath(Endpoints.cart);
+const ASHA_ID = 27;
+
+/** The shop's cart of the signed-in customer holds the order's lines (as it does right after the order). */
+function cartHolds(order: PlaceOrderResponse | null) {
+  shop.store.cartOf(ASHA_ID).lines = (order?.line_items ?? []).map((l, i) => ({
+    item_key: `key${i}`, product_id: l.product_id!, variation_id: l.variation_id ?? 0, quantity: l.quantity!,
+  }));
+}
 
 async function pay(order: PlaceOrderResponse | null, index: number, cartCount = 2) {
   signInForTest({ cartCount });
+  if (cartCount > 0) cartHolds(order);
   host = new _HostState({ order, index });
   await renderApp(Host);
   await screen.findByText('Checkout stand-in');
@@ -100,8 +110,9 @@ describe('Paytm', () => {
   it('empties the cart, takes the token, pays through the SDK and opens thank-you only on the shop\'s "true"', async () => {
     paytmPaysAtShop();
     await pay(shopOrder(PAYTM_ORDER), 0);
-    expect(requests()).toEqual([`POST ${EMPTY}`, `POST ${CHECKSUM}`, `POST ${UPDATE}`]);
+    expect(requests()).toEqual([`GET ${CART}`, `POST ${EMPTY}`, `POST ${CHECKSUM}`, `POST ${UPDATE}`]);
     expect(Session.cartCount).toBe(0);
+    expect(shop.store.cartOf(ASHA_ID).lines).toEqual([]);
     expect(bodyOf(CHECKSUM)).toEqual({ ORDERID: '58123', custId: '27', value: '445.00', isStaging: '0', websiteName: 'DEFAULT' });
     const [request] = page.fake.paytm.requests;
     expect(Object.keys(request)).toEqual(['mid', 'orderId', 'amount', 'txnToken', 'callbackUrl', 'isStaging', 'restrictAppInvoke', 'enableAssist']);
@@ -170,8 +181,8 @@ describe('Paytm', () => {
     ['no reply', { noReply: true }, 'Something Went Wrong Try Again?'],
     ['a refusal with a message', { status: 403, body: { code: 'x', message: 'Not allowed.' } }, 'Not allowed.'],
     ['a refusal that is not JSON', { status: 502, body: '<html>gateway</html>' }, 'Something Went Wrong Try Again?'],
-    ['a status that is the JSON boolean true', { status: 200, body: { status: true } }, 'Something Went Wrong Try Again?'],
     ['a body that decodes to nothing', { status: 200, body: 'null' }, 'Something Went Wrong Try Again?'],
+    ['a status that is the JSON boolean true', { status: 200, body: { status: true } }, 'Something Went Wrong Try Again?'],
   ])('order-status update: %s gives "Ok" and keeps the shopper on checkout', async (_name, reply, message) => {
     paytmPaysAtShop();
     shop.control.force('POST', UPDATE, reply);
@@ -180,6 +191,24 @@ describe('Paytm', () => {
     await press('Ok');
     expect(host.went).toEqual([]);
     expect(page.fake.analytics.events).toEqual([]);
+  });
+
+  it.each<[string, object | null, string]>([
+    ["the shop's \"false\"", null, 'No successful payment was found for this order.'],
+    ['a status other than "true" without a message', { status: 200, body: { status: 'pending' } }, 'Something Went Wrong Try Again?'],
+  ])('order-status update refused (%s): the refusal, then the order list; the next "Checkout" sends nothing', async (_name, reply, message) => {
+    // Paytm's server has not told the shop of the payment.
+    if (reply !== null) shop.control.force('POST', UPDATE, reply);
+    await pay(shopOrder(PAYTM_ORDER), 0, 0);
+    expect(await screen.findByText(message)).toBeTruthy();
+    await press('Ok');
+    expect(host.went).toEqual(['order']);
+    shop.control.clearJournal();
+    await act(async () => host.payment.proceedToPayment());
+    await settle();
+    expect(requests()).toEqual([]);
+    expect(host.went).toEqual(['order', 'order']);
+    expect(shop.store.order(PAYTM_ORDER)!.status).toBe('pending');
   });
 
   it.each([
@@ -193,15 +222,15 @@ describe('Paytm', () => {
     await waitFor(() => expect(host.went).toEqual(['thankYou']), { timeout: 14000 });
   }, 20000);
 
-  it('a success the shop did not confirm is sent again unchanged at the next "Checkout", and no new payment starts', async () => {
-    // Paytm's server has not told the shop yet.
+  it('a success the shop never answered is sent again unchanged at the next "Checkout", and no new payment starts', async () => {
+    paytmPaysAtShop();
+    shop.control.force('POST', UPDATE, { noReply: true, times: 1 });
     await pay(shopOrder(PAYTM_ORDER), 0, 0);
     expect(await screen.findByText('Something Went Wrong Try Again?')).toBeTruthy();
     await press('Ok');
     expect(host.went).toEqual([]);
     const first = bodyOf(UPDATE);
 
-    shop.control.markPaytmPaid(PAYTM_ORDER, FakePaytm.txnIdFor('58123'));
     shop.control.clearJournal();
     await act(async () => host.payment.proceedToPayment());
     await settle();
@@ -225,7 +254,7 @@ describe('PayU', () => {
   });
 
   it.each([
-    ['a forged success (no transaction at the shop)', '{"response":{"status":"success","txnid":"VLM58122forged"}}', 'Something Went Wrong Try Again?', 'Ok', []],
+    ['a forged success (no transaction at the shop)', '{"response":{"status":"success","txnid":"VLM58122forged"}}', 'No successful payment was found for this order.', 'Ok', ['order']],
     ['a failure', '{"response":{"status":"failure","txnid":"VLM1"}}', 'Transaction not completed', 'Cancel', ['order']],
     ['a text that is not JSON', '{status: success}', 'Transaction not completed', 'Cancel', ['order']],
   ])('%s never reaches thank-you', async (_name, message, shown, button, went) => {
@@ -259,7 +288,7 @@ describe('before a gateway', () => {
     expect(page.fake.analytics.events).toEqual([]);
   });
 
-  it.each([['abc'], [null]])('an unreadable total (%p) is no free order: "Transaction not completed", then the order list', async (total) => {
+  it.each([['abc'], [null], ['-50.00']])('an unreadable or negative total (%p) is no free order: "Transaction not completed", then the order list', async (total) => {
     await pay(shopOrder(PAYTM_ORDER, (o) => (o.total = total)), 0, 0);
     expect(await screen.findByText('Transaction not completed')).toBeTruthy();
     await press('Cancel');
@@ -267,16 +296,49 @@ describe('before a gateway', () => {
     expect(requests()).toEqual([]);
   });
 
-  it.each<[string, object]>([
-    ['a refusal', { status: 500, body: '<html>busy</html>' }],
-    ['a success that decodes to nothing', { status: 200, body: 'null' }],
-    ['no reply', { noReply: true }],
-  ])('emptying the cart: %s keeps the count, and the payment goes on', async (_name, reply) => {
-    shop.control.force('POST', EMPTY, reply);
+  it.each<[string, 'GET' | 'POST', object]>([
+    ['a refusal', 'POST', { status: 500, body: '<html>busy</html>' }],
+    ['a success that decodes to nothing', 'POST', { status: 200, body: 'null' }],
+    ['no reply', 'POST', { noReply: true }],
+    ['no reply to the cart read before it', 'GET', { noReply: true }],
+  ])('emptying the cart: %s, twice, leaves the lines at the shop and the payment goes on', async (_name, method, reply) => {
+    const route = method === 'GET' ? CART : EMPTY;
+    shop.control.force(method, route, reply);
     paytmPaysAtShop();
     await pay(shopOrder(PAYTM_ORDER), 0, 3);
-    expect(Session.cartCount).toBe(3);
     expect(host.went).toEqual(['thankYou']);
+    // Tried before the gateway and once more after the shop's "true", never again.
+    expect(requests().filter((r) => r === `${method} ${route}`)).toHaveLength(2);
+    expect(page.log.join('\n')).toContain('cart => not emptied after the payment');
+    // What the cart page will find when it next reads the cart.
+    expect(shop.store.cartOf(ASHA_ID).lines).toHaveLength(2);
+  });
+
+  it('emptying that fails before the gateway is done once the payment is settled', async () => {
+    shop.control.force('POST', EMPTY, { status: 500, body: { code: 'x', message: 'busy' }, times: 1 });
+    paytmPaysAtShop();
+    await pay(shopOrder(PAYTM_ORDER), 0, 3);
+    expect(host.went).toEqual(['thankYou']);
+    expect(requests()).toEqual([`GET ${CART}`, `POST ${EMPTY}`, `POST ${CHECKSUM}`, `POST ${UPDATE}`, `GET ${CART}`, `POST ${EMPTY}`]);
+    expect(shop.store.cartOf(ASHA_ID).lines).toEqual([]);
+    expect(Session.cartCount).toBe(0);
+  });
+
+  it('a cart changed since the order is not emptied: the other change stays', async () => {
+    const order = shopOrder(PAYTM_ORDER);
+    paytmPaysAtShop();
+    signInForTest({ cartCount: 3 });
+    cartHolds(order);
+    shop.store.cartOf(ASHA_ID).lines[0].quantity += 1;
+    host = new _HostState({ order, index: 0 });
+    await renderApp(Host);
+    await screen.findByText('Checkout stand-in');
+    shop.control.clearJournal();
+    await act(async () => host.payment.proceedToPayment());
+    await settle();
+    expect(requests()).toEqual([`GET ${CART}`, `POST ${CHECKSUM}`, `POST ${UPDATE}`]);
+    expect(host.went).toEqual(['thankYou']);
+    expect(shop.store.cartOf(ASHA_ID).lines.map((l) => l.quantity)).toEqual([2, 2]);
   });
 
   it('after the gateway opened, "Checkout" without a held success leads to the order list and sends nothing', async () => {

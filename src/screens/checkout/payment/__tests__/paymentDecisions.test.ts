@@ -20,6 +20,9 @@ describe('the order total', () => {
     ['', 'unreadable'],
     ['abc', 'unreadable'],
     ['12,50', 'unreadable'],
+    // A negative total is no free order either.
+    ['-50.00', 'unreadable'],
+    ['-0.01', 'unreadable'],
   ])('%p: %s', (total, kind) => {
     expect(orderTotalGate(total).kind).toBe(kind);
   });
@@ -99,16 +102,23 @@ describe('the shop\'s replies', () => {
     ['"true"', { status: 'true' }, true],
     ['"TRUE"', { status: 'TRUE', message: 'Order is paid.' }, true],
     ['"false"', { status: 'false', message: 'No successful payment was found for this order.' }, false],
-    ['the JSON boolean true', { status: true }, false],
-    ['no status', { message: 'ok' }, false],
-    ['the bare text "true"', 'true', false],
-    ['a list', [{ status: 'true' }], false],
   ])('order-status update %s: confirmed %p', (_name, decoded, confirmed) => {
     expect(isConfirmed(readUpdateStatusReply(decoded))).toBe(confirmed);
   });
 
-  it('an update reply that decodes to nothing is unreadable', () => {
-    expect(() => readUpdateStatusReply(null)).toThrow('expected a value');
+  it('the refusal carries the shop\'s message as plain text', () => {
+    expect(readUpdateStatusReply({ status: 'false', message: 'No <b>payment</b> found.' }).message).toBe('No payment found.');
+  });
+
+  // None says whether the shop took the payment: the result is kept to send again.
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['the JSON boolean true', { status: true }],
+    ['no status', { message: 'ok' }],
+    ['the bare text "true"', 'true'],
+    ['a list', [{ status: 'true' }]],
+  ])('an update reply of %s is unreadable', (_name, decoded) => {
+    expect(() => readUpdateStatusReply(decoded)).toThrow();
   });
 
   it.each<[string, unknown, string | null]>([

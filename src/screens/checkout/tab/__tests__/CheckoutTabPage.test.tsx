@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { call, demoCustomers, headerSets } from '../../../../../demo-shop/testkit';
@@ -15,7 +15,7 @@ import { pageComponent, type PageName } from '../../../../utils/navigation/pages
 import { SOMETHING_WENT_WRONG } from '../../../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../../../utils/PrefUtils';
 import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
-import { ORDER_UNCONFIRMED_MESSAGE } from '../CheckoutTabPageState';
+import { CART_CHANGED_MESSAGE, ORDER_UNCONFIRMED_MESSAGE } from '../CheckoutTabPageState';
 
 const shop = demoShopForTests();
 const page = pageTestSetup();
@@ -108,7 +108,10 @@ describe('the wizard', () => {
     await tap('Next');
     await screen.findByText('Order notes');
     expect(screen.getByText('₹120.00')).toBeTruthy();
-    expect(screen.getByText('₹' + cart.totals.total.replace(/0$/, '').replace(/\.$/, '.0'))).toBeTruthy();
+    // 688 x 2 at 189 and 680 at 185: 563.00, less 10% (56.30), the gold 15% (84.45) and 40 points,
+    // with Express (120.00) in place of the Standard delivery the cart counted.
+    expect(cart.totals.total).toBe('432.25');
+    expect(within(screen.getByTestId('checkout-review')).getByText('₹502.25')).toBeTruthy();
     // A line: its unit price (the sale price of a product on sale), its quantity and its total.
     expect(screen.getByText('₹189.0')).toBeTruthy();
     expect(screen.getByText('2 Quantity')).toBeTruthy();
@@ -289,27 +292,29 @@ describe('the address step', () => {
 
 describe('the order post', () => {
   const toCart = () => ['Start', nameOf('CartListPage'), nameOf('CartListPage')];
+  const toOrders = () => ['Start', nameOf('CartListPage'), nameOf('OrderListPage')];
   it.each<[string, ForcedReply, string, { name: string; params?: object }, () => string[]]>([
-    ['201 JSON null', { status: 201, body: 'null' }, SOMETHING_WENT_WRONG, { name: 'PlaceOrder_Res_Null' }, toCart],
-    ['201 object without an id', { status: 201, body: { status: 'pending' } }, SOMETHING_WENT_WRONG, { name: 'PlaceOrder_Res_Null' }, toCart],
+    // Any success status says the order may exist: never a way back to a full cart and a second order.
+    ['201 JSON null', { status: 201, body: 'null' }, ORDER_UNCONFIRMED_MESSAGE, { name: 'PlaceOrder_Res_Null' }, toOrders],
+    ['201 object without an id', { status: 201, body: { status: 'pending' } }, ORDER_UNCONFIRMED_MESSAGE, { name: 'PlaceOrder_Res_Null' }, toOrders],
+    ['201 []', { status: 201, body: [] }, ORDER_UNCONFIRMED_MESSAGE, { name: 'PlaceOrder_Res_Null' }, toOrders],
+    ['201 the order with numbers as strings', { status: 201, body: { id: '58200', total: '432.25', order_key: 'wc_order_x' } }, ORDER_UNCONFIRMED_MESSAGE, { name: 'PlaceOrder_Res_Null' }, toOrders],
+    ['200 with an order', { status: 200, body: { id: 58200, total: '432.25' } }, ORDER_UNCONFIRMED_MESSAGE, { name: 'none' }, toOrders],
     [
       '400 with a message', { status: 400, body: { code: 'woocommerce_rest_invalid_coupon', message: 'Coupon "x" does not exist!' } },
       'Coupon "x" does not exist!', { name: 'PlaceOrder_Status_Wrong', params: { 'response.statusCode': '400' } }, toCart,
     ],
     ['502 not JSON', { status: 502, body: '<html>Bad gateway</html>' }, SOMETHING_WENT_WRONG, { name: 'PlaceOrder_Status_Wrong' }, toCart],
     [
-      'no reply', { noReply: true }, ORDER_UNCONFIRMED_MESSAGE, { name: 'none' },
-      () => ['Start', nameOf('CartListPage'), nameOf('OrderListPage')],
+      'no reply', { noReply: true }, ORDER_UNCONFIRMED_MESSAGE, { name: 'none' }, toOrders,
     ],
-    [
-      '201 not JSON', { status: 201, body: '<html>created</html>' }, ORDER_UNCONFIRMED_MESSAGE, { name: 'none' },
-      () => ['Start', nameOf('CartListPage'), nameOf('OrderListPage')],
-    ],
+    ['201 not JSON', { status: 201, body: '<html>created</html>' }, ORDER_UNCONFIRMED_MESSAGE, { name: 'none' }, toOrders],
+    ['a reply after the time-out', { status: 201, body: 'null', delayMs: 2000 }, ORDER_UNCONFIRMED_MESSAGE, { name: 'none' }, toOrders],
   ])('%s: its dialog, and its button leaves checkout', async (_name, reply, message, event, after) => {
     await toPayment();
     shop.control.force('POST', ORDERS, reply);
     await tap('Checkout');
-    await screen.findByText(message);
+    await screen.findByText(message, {}, { timeout: 4000 });
     expect(posts()).toHaveLength(1);
     const button = message === ORDER_UNCONFIRMED_MESSAGE ? 'Ok' : 'Retry';
     await tap(button);
@@ -334,7 +339,7 @@ describe('the order post', () => {
 
   it('a double tap, and a press while the order is on its way, post one order', async () => {
     await toPayment();
-    shop.control.force('POST', ORDERS, { status: 201, body: 'null', delayMs: 300 });
+    shop.control.force('POST', ORDERS, { status: 502, body: '<html>busy</html>', delayMs: 300 });
     const checkout = screen.getByRole('button', { name: 'Checkout' });
     await fireEvent.press(checkout);
     // The same control again while the order is on its way (the dialog's delay keeps it so).
@@ -399,5 +404,104 @@ describe('the order post', () => {
     await waitFor(() => expect(paytmStarted()).toBe(1));
     expect(posts()).toHaveLength(1);
     expect(page.fake.analytics.events.filter((e) => e.name === 'PlaceOrder_No_Internet')).toHaveLength(2);
+  });
+});
+
+describe('the total the shopper confirms', () => {
+  const reviewTotal = () => {
+    const review = within(screen.getByTestId('checkout-review'));
+    const labels = review.getAllByText('Total');
+    // The heading row "Products / Total" comes first; the last "Total" is the totals block's.
+    const row = labels.at(-1)!.parent!;
+    return within(row).queryAllByText(/.*/).map((t) => [t.props.children].flat().join('')).filter((t) => t !== 'Total');
+  };
+  async function reviewWith(method: string, cartJson?: string) {
+    if (cartJson === undefined) {
+      signInForTest();
+      // Asha, a gold member: 688 x 2 at 189 and 680 at 185 make 563.00, less 15% (84.45): 478.55,
+      // and the cart counts Standard delivery (50.00) on top.
+      fillCart(ASHA, [[688, 2], [680, 1]]);
+    }
+    await openCheckout(cartJson ?? (await cartJsonOf(ASHA)));
+    await tap('Next');
+    await screen.findByText('Select shipping method');
+    await radio(method);
+    await tap('Next');
+    await screen.findByText('Order notes');
+  }
+
+  it.each([
+    ['Standard Delivery', '₹50.00', '₹528.55'],
+    ['Express Delivery', '₹120.00', '₹598.55'],
+    ['Pick up from store', '₹0.0', '₹478.55'],
+  ])('%s: the shipping fee and a total of the cart with that cost in place of the one it counted', async (method, fee, total) => {
+    await reviewWith(method);
+    expect(within(screen.getByTestId('checkout-review')).getByText(fee)).toBeTruthy();
+    expect(reviewTotal()).toEqual([total]);
+  });
+
+  it('a cart that does not say what shipping it counted shows no total', async () => {
+    signInForTest();
+    fillCart(ASHA, [[688, 2], [680, 1]]);
+    const cart = JSON.parse(await cartJsonOf(ASHA));
+    delete cart.totals.shipping_total;
+    await reviewWith('Express Delivery', JSON.stringify(cart));
+    expect(reviewTotal()).toEqual(['']);
+    expect(screen.queryByText('₹528.55')).toBeNull();
+  });
+});
+
+describe('the order is the shop\'s current cart', () => {
+  const lastBody = () => JSON.parse(posts().at(-1)!.body);
+
+  it.each<[string, () => void, string, [number, number][], string[]]>([
+    ['a quantity changed on another device', () => (shop.store.cartOf(ASHA.id).lines[0].quantity = 5), '₹1010.5', [[688, 5], [680, 1]], []],
+    ['a coupon applied on another device', () => (shop.store.cartOf(ASHA.id).coupons = ['save50']), '₹478.55', [[688, 2], [680, 1]], ['save50']],
+  ])('%s: no order, the new review; the next "Checkout" orders what the shop holds', async (_name, change, total, lines, coupons) => {
+    await toPayment();
+    change();
+    await tap('Checkout');
+    await screen.findByText(CART_CHANGED_MESSAGE);
+    expect(posts()).toHaveLength(0);
+    await act(async () => Dialogs.current().at(-1)?.close());
+    expect(screen.getByText('Order notes')).toBeTruthy();
+    expect(within(screen.getByTestId('checkout-review')).getByText(total)).toBeTruthy();
+    await tap('Next');
+    await screen.findByText('Select payment method');
+    await tap('Checkout');
+    await waitFor(() => expect(paytmStarted()).toBe(1));
+    expect(posts()).toHaveLength(1);
+    expect(lastBody().line_items).toEqual(lines.map(([id, quantity]) => ({ product_id: id, variation_id: 0, quantity })));
+    expect(lastBody().coupon_lines.map((c: { code: string }) => c.code)).toEqual(coupons);
+    // The cart held what was ordered: emptied.
+    expect(shop.store.cartOf(ASHA.id).lines).toEqual([]);
+  });
+
+  it('a cart emptied on another device: no order, and "Ok" opens the cart page', async () => {
+    await toPayment();
+    shop.store.cartOf(ASHA.id).lines = [];
+    await tap('Checkout');
+    await screen.findByText(CART_CHANGED_MESSAGE);
+    await tap('Ok');
+    await waitFor(() => expect(stack()).toEqual(['Start', nameOf('CartListPage'), nameOf('CartListPage')]));
+    expect(posts()).toHaveLength(0);
+  });
+
+  it.each<[string, ForcedReply, string]>([
+    ['no reply', { noReply: true, times: 1 }, SOMETHING_WENT_WRONG],
+    ['a reply after the time-out', { status: 200, body: '{"items":[]}', delayMs: 2000, times: 1 }, SOMETHING_WENT_WRONG],
+    ['a refusal', { status: 500, body: { code: 'x', message: 'The cart is busy.' }, times: 1 }, 'The cart is busy.'],
+    ['a cart that does not say what shipping it counts', { status: 200, body: { items: [], totals: { total: '478.55' } }, times: 1 }, SOMETHING_WENT_WRONG],
+  ])('the cart read again with %s: nothing is posted, and the next "Checkout" orders', async (_name, reply, message) => {
+    await toPayment();
+    shop.control.force('GET', routePath(Endpoints.cart), reply);
+    await tap('Checkout');
+    await screen.findByText(message, {}, { timeout: 4000 });
+    expect(posts()).toHaveLength(0);
+    expect(screen.queryByLabelText('Please wait...')).toBeNull();
+    await act(async () => Dialogs.current().at(-1)?.close());
+    await tap('Checkout');
+    await waitFor(() => expect(paytmStarted()).toBe(1));
+    expect(posts()).toHaveLength(1);
   });
 });
