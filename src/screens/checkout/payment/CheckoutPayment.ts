@@ -1,15 +1,14 @@
 import { Platform } from 'react-native';
+import { cartOf, emptyCart } from '../../../calls/cart';
+import { type PaytmTokenBody, paytmToken, type UpdateStatusBody, updateOrderStatus } from '../../../calls/checkout';
 import { settings } from '../../../config/settings';
 import type { CartReply } from '../../../network/cart/CartReply';
 import type { PlaceOrderResponse } from '../../../network/checkout/PlaceOrderResponse';
-import { Endpoints } from '../../../network/endpoints';
 import { readPaise, twoDecimalsText } from '../../../network/money';
 import { isConfirmed } from '../../../network/payment/PaymentReplies';
-import { callRecord } from '../../../network/request';
 import { platform, PlatformError, type PaytmTransactionRequest, type RazorpayPayloads } from '../../../platform';
 import { AppLog } from '../../../core/AppLog';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
-import { callCart } from '../../../utils/cart/cartCalls';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { ERROR_TITLE, type PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
 import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
@@ -36,14 +35,6 @@ export interface PaymentHost extends Pick<PageState, 'mounted' | 'showProgressDi
   navigateToThankYou(): void;
   navigateToOrder(): void;
   navigateToHome(): void;
-}
-
-/** The body of the order-status update, in the order the shop is sent it. */
-export interface UpdateStatusBody {
-  txn_id: string | null;
-  order_id: string;
-  user_id: string;
-  payment_method: string;
 }
 
 /** The cart holds exactly the order's lines: the same products (a variation by its own id) in the same quantities. */
@@ -157,14 +148,14 @@ export class CheckoutPayment {
    * not left in it; false when that could not be found out or the emptying failed.
    */
   private async emptyCartOfOrder(): Promise<boolean> {
-    const read = await callCart(Endpoints.cart, true);
+    const read = await cartOf(true);
     if (read.kind !== 'read') return false;
     if (read.value === null || read.value.items.length === 0) return true;
     if (!holdsOrder(read.value, this.page.placeOrderResponse)) {
       AppLog.d('cart => changed since the order, not emptied');
       return true;
     }
-    const emptied = await callCart(Endpoints.emptyCart, true);
+    const emptied = await emptyCart();
     // A success whose body decodes to nothing says nothing of the cart.
     return emptied.kind === 'read' && emptied.value !== null;
   }
@@ -251,7 +242,7 @@ export class CheckoutPayment {
   }
 
   async _callApiGetPaytmTxtToken(callbackUrl: string, isStaging: boolean, orderId: string, custId: string, amount: string): Promise<void> {
-    const body = {
+    const body: PaytmTokenBody = {
       ORDERID: orderId,
       custId,
       value: amount,
@@ -260,7 +251,7 @@ export class CheckoutPayment {
     };
     const retry = () => this._callApiGetPaytmTxtTokenRetry();
     await this.page.action({
-      request: () => callRecord(Endpoints.checksum, [], { body, checkOnline: false }),
+      request: () => paytmToken(body),
       onRead: (token) => {
         if (token === null) retry();
         else this.openPaytmTxn(callbackUrl, isStaging, token, orderId, custId, amount);
@@ -343,7 +334,7 @@ export class CheckoutPayment {
   /** Only the shop's "true" opens the thank-you page; anything else keeps the success to send again. */
   private async sendUpdate(body: UpdateStatusBody): Promise<void> {
     await this.page.action({
-      request: () => callRecord(Endpoints.updateStatus, [], { body, checkOnline: false }),
+      request: () => updateOrderStatus(body),
       fallbackOnRefusal: true,
       onRead: (reply) => {
         AppLog.d('status.toLowerCase() => ', reply.status.toLowerCase());

@@ -1,4 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription, Platform } from 'react-native';
+import { cartOf } from '../../../calls/cart';
+import { placeOrder } from '../../../calls/checkout';
 import { settings } from '../../../config/settings';
 import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
 import type { CartRowModel } from '../../../network/cart/CartRowModel';
@@ -14,18 +16,15 @@ import {
   PlaceOrderShippingLines,
 } from '../../../network/checkout/PlaceOrderRequest';
 import type { PlaceOrderResponse } from '../../../network/checkout/PlaceOrderResponse';
-import { Endpoints } from '../../../network/endpoints';
 import { textShown } from '../../../network/json/JsonReader';
 import { shortestText } from '../../../network/money';
 import { UserDetailsBilling, UserDetailsShipping } from '../../../network/myAccount/UserDetailsModel';
 import { PlaceOrderFeesLines } from '../../../network/orders/OrderBlocks';
 import type { Outcome } from '../../../network/outcome';
-import { callRecord } from '../../../network/request';
 import { platform } from '../../../platform';
 import { isOnline } from '../../../platform/online';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLog } from '../../../core/AppLog';
-import { callCart } from '../../../utils/cart/cartCalls';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
@@ -126,8 +125,6 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   cartTotalPaise: bigint | null = null;
   countedShipping: bigint | null = null;
   couponCode = '';
-  /** Nothing sets it; the coupon line goes out with id 0. */
-  couponId = '';
   subTotal = '';
   couponDiscount = '0.0';
   /** Whole paise, not negative. */
@@ -159,7 +156,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     this.cartJson = typeof props.cartJson === 'string' ? props.cartJson : '';
   }
 
-  // The address step's fields under the names the page has always used.
+  // The selection of the address step, which the views and the order request read.
   get billingAddressList(): BillingAddressRowModel[] { return this.address.billing.list; }
   get shippingAddressList(): ShippingAddressRowModel[] { return this.address.shipping.list; }
   get selectedBillingAddress(): BillingAddressRowModel | null { return this.address.billing.selected; }
@@ -442,9 +439,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     // The order is made from the shop's cart as it is now: another device or tab may have changed it.
     if (!(await this.cartStillTheSame())) return;
     const request = await this._setupPlaceOrderReq();
-    const body = request.toJson();
     this.orderPosted = true;
-    const outcome = await callRecord(Endpoints.placeOrder, [], { body, checkOnline: false });
+    const outcome = await placeOrder(request);
     if (mayHaveMadeOrder(outcome)) {
       // The shop may have made the order without the app learning of it: never post it again.
       this.orderAttempt = 'unconfirmed';
@@ -460,7 +456,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
    * review showed; otherwise the shopper sees the new review (or the failure) and nothing is posted.
    */
   private async cartStillTheSame(): Promise<boolean> {
-    const outcome = await callCart(Endpoints.cart, true);
+    const outcome = await cartOf(true);
     const fresh = outcome.kind === 'read' && outcome.value !== null ? outcome.value : null;
     const cart = fresh === null ? null : readCheckoutCart(fresh.cartJson);
     if (fresh !== null && cart !== null && cart.countedShipping !== null && orderFigures(cart) === this.cartFigures) return true;
