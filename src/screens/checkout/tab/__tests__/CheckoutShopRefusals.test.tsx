@@ -58,6 +58,9 @@ it("an address whose e-mail is blank: the order carries the account's e-mail, an
 it("a coupon the shop no longer takes at its prices: its refusal in plain text with the price whole, and \"Retry\" back to the cart", async () => {
   // 6 x 185.00 = 1110.00 reaches flat100's 999.00 in the cart; at the shop's new price of 150.00 the order does not.
   await toPayment([[680, 6]], ['flat100']);
+  // The price changes just after checkout has read the cart again: the cart it reads is the old one.
+  const cartBefore = await call(shop, 'GET', routePath(Endpoints.cart), { headers: headerSets.U(ASHA.email, ASHA.password) });
+  shop.control.force('GET', routePath(Endpoints.cart), { status: 200, body: cartBefore.text, times: 1 });
   shop.store.product(680)!.regular_price = '150';
   await tap('Checkout');
   expect(await screen.findByText('The minimum spend for this coupon is ₹999.00.')).toBeTruthy();
