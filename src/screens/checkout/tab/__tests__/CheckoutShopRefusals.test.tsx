@@ -27,8 +27,8 @@ function Start() {
   return <Text>start</Text>;
 }
 
-/** Asha signed in with these cart lines and coupons at the shop, walked to the payment step. */
-async function toPayment(lines: [number, number][], coupons: string[] = []) {
+/** Asha signed in with these cart lines and coupons at the shop, walked to the payment step; gives the cart's reply text. */
+async function toPayment(lines: [number, number][], coupons: string[] = []): Promise<string> {
   signInForTest();
   const cart = shop.store.cartOf(ASHA.id);
   cart.lines = lines.map(([id, quantity]) => ({ item_key: `key${id}`, product_id: id, variation_id: 0, quantity }));
@@ -43,6 +43,7 @@ async function toPayment(lines: [number, number][], coupons: string[] = []) {
     await tap('Next');
     await screen.findByText(step);
   }
+  return reply.text;
 }
 
 it("an address whose e-mail is blank: the order carries the account's e-mail, and the shop makes it", async () => {
@@ -57,11 +58,10 @@ it("an address whose e-mail is blank: the order carries the account's e-mail, an
 
 it("a coupon the shop no longer takes at its prices: its refusal in plain text with the price whole, and \"Retry\" back to the cart", async () => {
   // 6 x 185.00 = 1110.00 reaches flat100's 999.00 in the cart; at the shop's new price of 150.00 the order does not.
-  await toPayment([[680, 6]], ['flat100']);
-  // The price changes just after checkout has read the cart again: the cart it reads is the old one.
-  const cartBefore = await call(shop, 'GET', routePath(Endpoints.cart), { headers: headerSets.U(ASHA.email, ASHA.password) });
-  shop.control.force('GET', routePath(Endpoints.cart), { status: 200, body: cartBefore.text, times: 1 });
+  const cart = await toPayment([[680, 6]], ['flat100']);
   shop.store.product(680)!.regular_price = '150';
+  // The price changes between checkout's last read of the cart and the order: that read still sees the old one.
+  shop.control.force('GET', routePath(Endpoints.cart), { status: 200, body: cart, times: 1 });
   await tap('Checkout');
   expect(await screen.findByText('The minimum spend for this coupon is ₹999.00.')).toBeTruthy();
   expect(posts()).toHaveLength(1);
