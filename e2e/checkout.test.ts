@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { orderTotals, paisaOf } from '../demo-shop/orders';
-import { demoCustomers } from '../demo-shop/testkit';
+import { call, demoCustomers, headerSets } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
 import { fillCart, nextStep, openCheckout, orderPosts } from './support/checkout';
 
 const WAIT = { timeout: 20000 };
 const GOLD = demoCustomers.gold;
+const CART = '/wp-json/wc/v3/pro-cart/cart';
 
 /** What is on the page on top: the pages beneath stay in the document, hidden. */
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -153,8 +154,12 @@ describe('checkout in the browser', () => {
     fillCart(e2e, demoCustomers.regular);
     e2e.shop.store.cartOf(demoCustomers.regular.id).coupons = ['welcome10'];
     const page = await openCheckout(e2e, demoCustomers.regular);
-    // The coupon ends while the shopper is at checkout: the shop checks it again at the order.
+    const { email, password } = demoCustomers.regular;
+    const cart = await call(e2e.shop, 'GET', CART, { headers: headerSets.U(email, password) });
+    // The coupon ends after checkout's last read of the cart (which still sees it): the shop checks
+    // it again at the order.
     e2e.shop.store.coupons.find((c) => c.code === 'welcome10')!.date_expires = '2020-01-01T00:00:00';
+    e2e.shop.control.force('GET', CART, { status: 200, body: cart.text, times: 1 });
     await nextStep(page, 'Select shipping method');
     await nextStep(page, 'Order notes');
     await nextStep(page, 'Select payment method');
