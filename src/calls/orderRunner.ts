@@ -73,6 +73,13 @@ export type PaymentStart =
   /** The gateway was opened and nothing is held: the order list shows the order. */
   | { kind: 'orders' };
 
+/**
+ * How the payment of the created order ends, for the page to leave checkout by: `paid` (the shop's
+ * "true", an order that needs no payment, or the Razorpay hub's success) opens the thank-you page,
+ * `unpaid` the order list where the unpaid order shows, `tokenFailed` the home page.
+ */
+export type OrderOutcome = { kind: 'paid' } | { kind: 'unpaid' } | { kind: 'tokenFailed' };
+
 /** How a bug in a step of the press ends. */
 export type BrokenPress = 'unconfirmed' | 'error' | 'none';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { type PaytmTokenBody, paytmToken, type UpdateStatusBody } from '../../../calls/checkout';
-import { type OrderRunner, settleReport } from '../../../calls/orderRunner';
+import { type OrderOutcome, type OrderRunner, settleReport } from '../../../calls/orderRunner';
 import { settings } from '../../../config/settings';
 import { readPaise, twoDecimalsText } from '../../../network/money';
 import { isConfirmed } from '../../../network/payment/PaymentReplies';
@@ -27,9 +27,8 @@ export interface PaymentHost extends Pick<PageState, 'mounted' | 'showProgressDi
   readonly runner: OrderRunner;
   /** 0 is Paytm, any other value PayU. */
   readonly selectedPaymentMethodIndex: number;
-  navigateToThankYou(): void;
-  navigateToOrder(): void;
-  navigateToHome(): void;
+  /** Leaves checkout by how the payment ended. */
+  onOrderOutcome(outcome: OrderOutcome): void;
 }
 
 export class CheckoutPayment {
@@ -55,19 +54,19 @@ export class CheckoutPayment {
   _handlePaymentSuccess = ({ paymentId }: RazorpayPayloads['payment.success']): void => {
     AppLog.d('payment  Success paymentId => ', paymentId);
     platform().toast.show('SUCCESS: ' + paymentId);
-    this.page.navigateToThankYou();
+    this.page.onOrderOutcome({ kind: 'paid' });
   };
 
   _handlePaymentError = ({ code, message }: RazorpayPayloads['payment.error']): void => {
     AppLog.d('payment Error => ', message);
     platform().toast.show(`ERROR: ${code} - ${message}`);
-    this.page.navigateToOrder();
+    this.page.onOrderOutcome({ kind: 'unpaid' });
   };
 
   _handleExternalWallet = ({ walletName }: RazorpayPayloads['payment.external_wallet']): void => {
     AppLog.d('payment Wallet => ', walletName);
     platform().toast.show('EXTERNAL_WALLET: ' + walletName);
-    this.page.navigateToOrder();
+    this.page.onOrderOutcome({ kind: 'unpaid' });
   };
 
   // --- the way in ---
@@ -80,7 +79,7 @@ export class CheckoutPayment {
       return;
     }
     if (start.kind === 'orders') {
-      this.page.navigateToOrder();
+      this.page.onOrderOutcome({ kind: 'unpaid' });
       return;
     }
     this.page.showProgressDialog();
@@ -122,7 +121,7 @@ export class CheckoutPayment {
       case 'free':
         AppLog.d('totalDouble else => ', total ?? '');
         this.page.runner.free();
-        this.page.navigateToThankYou();
+        this.page.onOrderOutcome({ kind: 'paid' });
         return;
       case 'unreadable':
         AppLog.d('totalDouble unreadable => not paid');
@@ -165,7 +164,7 @@ export class CheckoutPayment {
   private showNotCompleted(): void {
     showAlertDialogSingleButtonCallBack(ERROR_TITLE, TRANSACTION_NOT_COMPLETED, 'Cancel', (close) => {
       close();
-      this.page.navigateToOrder();
+      this.page.onOrderOutcome({ kind: 'unpaid' });
     });
   }
 
@@ -204,7 +203,7 @@ export class CheckoutPayment {
   _callApiGetPaytmTxtTokenRetry(msg = ''): void {
     showAlertDialogSingleButtonCallBack(ERROR_TITLE, msg === '' ? SOMETHING_WENT_WRONG : msg, 'Retry', () => {
       this.page.hideProgressDialog();
-      this.page.navigateToHome();
+      this.page.onOrderOutcome({ kind: 'tokenFailed' });
     });
   }
 
@@ -276,14 +275,14 @@ export class CheckoutPayment {
           AppLog.d('_callApiUpdateOrderStatus => navigateToThankYou ');
           this.run(async () => {
             await this._logFirebaseEcommercePurchase(JSON.stringify(body));
-            if (this.page.mounted) this.page.navigateToThankYou();
+            if (this.page.mounted) this.page.onOrderOutcome({ kind: 'paid' });
           });
         } else {
           AppLog.d('_callApiUpdateOrderStatus => showAlertDialogSingleButton ');
           // The order stays pending in the order list, where the shopper can see it.
           showAlertDialogSingleButtonCallBack(ERROR_TITLE, reply.message === '' ? SOMETHING_WENT_WRONG : reply.message, 'Ok', (close) => {
             close();
-            this.page.navigateToOrder();
+            this.page.onOrderOutcome({ kind: 'unpaid' });
           });
         }
       },

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription, Platform } from 'react-native';
 import { cartOf } from '../../../calls/cart';
-import { mayHaveMadeOrder, OrderRunner, settleReport } from '../../../calls/orderRunner';
+import { mayHaveMadeOrder, type OrderOutcome, OrderRunner, settleReport } from '../../../calls/orderRunner';
 import { settings } from '../../../config/settings';
 import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
 import type { CartRowModel } from '../../../network/cart/CartRowModel';
@@ -581,6 +581,20 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   }
 
   // --- leaving checkout ---
+
+  /** The payment has ended: checkout leaves for the page of its outcome. */
+  onOrderOutcome(outcome: OrderOutcome): void {
+    switch (outcome.kind) {
+      case 'paid':
+        this.navigateToThankYou();
+        return;
+      case 'unpaid':
+        this.navigateToOrder();
+        return;
+      case 'tokenFailed':
+        this.navigateToHome();
+    }
+  }
 
   navigateToThankYou(): void {
     this.leaveFor('ThankYouPage', { orderId: this.placeOrderResponse?.id ?? 0 });

@@ -17,7 +17,7 @@ import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PageState, usePageState } from '../../../../utils/page/PageState';
 import { Session } from '../../../../utils/session';
 import { CheckoutPayment, type PaymentHost } from '../CheckoutPayment';
-import { OrderRunner } from '../../../../calls/orderRunner';
+import { type OrderOutcome, OrderRunner } from '../../../../calls/orderRunner';
 import { webViewSeen } from '../../../../testing/webViewStandIn';
 
 // The payment of a created order, driven from a stand-in for the checkout page, against the demo
@@ -49,9 +49,7 @@ class _HostState extends PageState<{ order: PlaceOrderResponse | null; index: nu
   get selectedPaymentMethodIndex() { return this.props.index; }
   override initState() { this.payment.listen(); }
   override dispose() { this.payment.stopListening(); }
-  navigateToThankYou() { this.went.push('thankYou'); }
-  navigateToOrder() { this.went.push('order'); }
-  navigateToHome() { this.went.push('home'); }
+  onOrderOutcome(outcome: OrderOutcome) { this.went.push(({ paid: 'thankYou', unpaid: 'order', tokenFailed: 'home' } as const)[outcome.kind]); }
 }
 
 let host: _HostState;
