@@ -4,7 +4,6 @@ import type { CartRowModel } from '../../network/cart/CartRowModel';
 import { shopLogoUrl } from '../../network/data/ShopImage';
 import { shortestAmountText } from '../../network/money';
 import { AppColor } from '../../utils/AppColor';
-import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { usePageKey } from '../../utils/navigation/PageStack';
@@ -28,7 +27,6 @@ const plusIcon = require('../../../assets/images/ic_plus.png');
 export const couponCharacters = (text: string) => text.replace(/[^0-9a-zA-Z]/g, '');
 
 function _getStatBasedWidget(state: _CartListPageState) {
-  AppLog.d('_viewStateType => ', String(state._viewStateType));
   return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state)} />;
 }
 
@@ -180,8 +178,6 @@ function _getWalletPointsCouponApplicableView(state: _CartListPageState) {
 }
 
 function _getCouponCodeView(state: _CartListPageState) {
-  AppLog.d('isCouponCodeAppliedView => ', String(state.isCouponCodeApplied));
-  AppLog.d('couponCode => ', state.couponCode);
   if (state.isCouponCodeApplied) return _getCouponCodeAppliedView(state);
   if (state.isCouponCodeEnterView) return _getCouponCodeEnterView(state);
   return _getCouponCodeApplyView(state);

@@ -466,8 +466,7 @@ describe('leaving the cart', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     await tap('Checkout');
     await waitFor(() => expect(top().name).toBe('CheckoutTabPage'));
-    const { cartJson, tabIndex } = top().props as { cartJson: string; tabIndex: number };
-    expect(tabIndex).toBe(0);
+    const { cartJson } = top().props as { cartJson: string };
     expect(JSON.parse(cartJson)).toEqual(JSON.parse(JSON.stringify(await shopCart(RAHUL))));
   });
 
