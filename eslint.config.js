@@ -26,7 +26,8 @@ const LOWER_LAYERS = {
   'src/config': ['src/core'],
   'src/platform': ['src/core', 'src/config'],
   'src/network': ['src/core', 'src/config', 'src/platform'],
-  'src/calls': ['src/core', 'src/config', 'src/platform', 'src/network'],
+  // The cart calls keep the stored cart count and read the cart's credentials through the session.
+  'src/calls': ['src/core', 'src/config', 'src/platform', 'src/network', 'src/utils/session.ts'],
 };
 const appFolders = fs
   .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
@@ -40,8 +41,14 @@ const layerZones = [
     const message = allowed.length === 0
       ? `${layer} imports nothing of the app.`
       : `${layer} imports only ${allowed.join(', ')}.`;
+    // A file allowed from inside a folder that is not (the session in src/utils) is that folder's one exception.
+    const inside = (folder) => allowed.filter((a) => a.startsWith(folder + '/'));
+    const forbidden = appFolders.filter((f) => f !== layer && !allowed.includes(f));
     return [
-      { target: layer, from: appFolders.filter((f) => f !== layer && !allowed.includes(f)), message },
+      { target: layer, from: forbidden.filter((f) => inside(f).length === 0), message },
+      ...forbidden
+        .filter((f) => inside(f).length > 0)
+        .map((f) => ({ target: layer, from: f, except: inside(f).map((a) => './' + a.slice(f.length + 1)), message })),
       { target: layer, from: ['src/*.ts', 'src/*.tsx'], message },
     ];
   }),
@@ -61,6 +68,13 @@ const pageComponentZone = {
   from: `${SCREENS}/**/[A-Z]*Page.tsx`,
   message: 'Pages open each other by name with AppNavigator; only the registry imports a page component.',
 };
+// The families whose requests live in src/calls: their pages call those, never the road itself.
+const CALLING_FAMILIES = ['cartlist', 'checkout', 'orders'];
+const requestZones = CALLING_FAMILIES.map((family) => ({
+  target: `${SCREENS}/${family}`,
+  from: ['src/network/request.ts', 'src/network/endpoints.ts'],
+  message: 'Requests belong to src/calls/: call the family\'s function there.',
+}));
 const registryZone = {
   target: `${SCREENS}/**`,
   from: `${SCREENS}/registry.ts`,
@@ -79,7 +93,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones, pageComponentZone, registryZone] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones, ...requestZones, pageComponentZone, registryZone] }],
       // Opening a bare component skips the registry; it is there for the frame's tests.
       'no-restricted-imports': ['error', {
         // The package's index brings every icon set into the bundle.

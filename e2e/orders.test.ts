@@ -86,7 +86,7 @@ describe('the order list and details in the browser', () => {
 
   it('an order opens with its lines, discounts, totals and addresses', async () => {
     const page = await openOrders(e2e, demoCustomers.gold);
-    await page.getByRole('button', { name: 'Order 58120' }).click(WAIT);
+    await page.getByRole('button', { name: /#58120\b/ }).click(WAIT);
     const details = page.getByTestId('order-details').filter({ visible: true });
     await details.getByText('Order No.:58120', { exact: true }).waitFor(WAIT);
     await screenshot(page, 'order-details');

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { orderTotals } from '../demo-shop/orders';
 import type { SeedOrder } from '../demo-shop/types';
+import { checkAccessibility } from './support/axe';
 import { E2E, screenshot, startE2E } from './support/harness';
 import { button, field, openOrderList, payuFrame, text, visible, WAIT } from './support/page';
 import { fillRegistration, NewShopper, typeSignIn, loginButton } from './support/signIn';
@@ -23,7 +24,11 @@ type Step = (name: string) => Promise<void>;
 /** Screenshots named road-<way>-NN-<step>, in the order taken. */
 function stepsOf(page: Page, way: string): Step {
   let n = 0;
-  return (name) => screenshot(page, `road-${way}-${String(++n).padStart(2, '0')}-${name}`);
+  return async (name) => {
+    const shot = `road-${way}-${String(++n).padStart(2, '0')}-${name}`;
+    await screenshot(page, shot);
+    await checkAccessibility(page, shot);
+  };
 }
 
 /** The add page of either kind; billing's also asks for an e-mail. */
@@ -80,7 +85,7 @@ async function roadToPayment(e2e: E2E, step: Step, page: Page): Promise<{ catego
   e2e.shop.control.creditPoints(id, POINTS);
 
   // A product found by typing its name, a size and a package picked, two of it added.
-  await button(page, 'Search').click(WAIT);
+  await button(page, 'Search Products here').click(WAIT);
   await field(page, 'Enter product name here').pressSequentially('arnica', { delay: 40 });
   await button(page, VARIABLE).waitFor(WAIT);
   await step('search');
@@ -197,7 +202,7 @@ describe('the whole road of a new shopper in the browser', () => {
     const shopTotal = ROAD_CART.shown;
     await first.getByText(`Total : ₹ ${ROAD_CART.shown.slice(1)}`, { exact: true }).waitFor(WAIT);
     await step('orders');
-    await button(page, `Order ${order.id}`).click(WAIT);
+    await visible(page.getByRole('button', { name: new RegExp(`#${order.id}\\b`) })).click(WAIT);
     const details = page.getByTestId('order-details').filter({ visible: true });
     await details.getByText(`Order No.:${order.id}`, { exact: true }).waitFor(WAIT);
     const summary = await details.getByTestId('order-summary').innerText();

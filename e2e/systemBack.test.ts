@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { callK } from '../demo-shop/testkit';
+import { callK, demoCustomers } from '../demo-shop/testkit';
 import { E2E, screenshot, startE2E } from './support/harness';
+import { payuFrame, text } from './support/page';
+import { fillCart, openCheckout, toPayUStep } from './support/road';
 import { loginButton, openSignInPage, typeSignIn } from './support/signIn';
 
 // The browser's Back as the web build's system back.
@@ -12,6 +14,8 @@ const FEED = `${WC}/new-home`;
 const LOGIN = '/wp-json/wp/v3/user/login';
 const WAIT = { timeout: 20000 };
 const PULSATILLA = 'Pulsatilla Nigricans 30 CH Dilution';
+const PAYU_START = '/payu-money-api.php';
+const ASHA = demoCustomers.gold;
 
 // The pages beneath the top one stay in the document, hidden.
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -149,5 +153,67 @@ describe('the browser\'s Back in the web build', () => {
     assert.equal(await pager.evaluate((el) => getComputedStyle(el).overscrollBehaviorX), 'none');
     assert.equal(page.url(), app);
     await page.context().close();
+  });
+  describe('every press is one system back: never onto a framed page\'s entries or an earlier start\'s', () => {
+    /** Asha's cart, checkout up to PayU's stand-in page in the payment page's frame. */
+    async function onPayU(): Promise<Page> {
+      fillCart(e2e, ASHA);
+      const page = await openCheckout(e2e, ASHA);
+      await toPayUStep(page);
+      await onTop(page, 'Checkout').click(WAIT);
+      await payuFrame(page).getByRole('button', { name: 'Pay' }).waitFor(WAIT);
+      return page;
+    }
+    const payuStarts = () => e2e.shop.journal.filter((j) => j.path === PAYU_START).length;
+
+    it('on the PayU page, after a step inside it, the first Back closes it: PayU\'s page is not taken back', async () => {
+      const page = await onPayU();
+      assert.equal(payuStarts(), 1);
+      // A step of PayU's own page (choosing a way to pay) adds an entry of the frame's.
+      const frame = page.frames().find((f) => f.url().includes('/payu-test/'))!;
+      await frame.evaluate(() => {
+        const step = document.createElement('a');
+        step.href = '#netbanking';
+        step.textContent = 'Net banking';
+        document.body.append(step);
+      });
+      await payuFrame(page).getByText('Net banking').click();
+      await page.waitForTimeout(400);
+      await back(page);
+      await text(page, 'Transaction not completed').waitFor(WAIT);
+      assert.equal(await page.locator('iframe[title="PayuMoney"]').count(), 0);
+      assert.equal(payuStarts(), 1, 'no second PayU transaction');
+      await page.context().close();
+    });
+
+    it('after "Pay", Back on the thank-you page answers at once, and the order list from "VIEW ORDER DETAILS >" leaves with one Back', async () => {
+      const page = await onPayU();
+      await payuFrame(page).getByRole('button', { name: 'Pay' }).click();
+      await text(page, 'Thank you for your purchase!').waitFor(WAIT);
+      await back(page);
+      await text(page, 'Thank you for your purchase!').waitFor({ state: 'hidden', ...WAIT });
+      assert.equal(payuStarts(), 1);
+      await page.context().close();
+
+      const again = await onPayU();
+      await payuFrame(again).getByRole('button', { name: 'Pay' }).click();
+      await text(again, 'VIEW ORDER DETAILS >').click(WAIT);
+      await visible(again.getByTestId('order-row')).waitFor(WAIT);
+      await back(again);
+      assert.equal(again.url(), 'about:blank');
+      await again.context().close();
+    });
+
+    it('after a reload, Back from the first page leaves the app at once', async () => {
+      const page = await openHome(e2e);
+      await openProduct(page);
+      await visible(page.getByLabel('Picture 1', { exact: true })).click();
+      await visible(page.getByLabel('Picture 1 of 4')).waitFor(WAIT);
+      await page.reload();
+      await onTop(page, 'Open menu').waitFor(WAIT);
+      await back(page);
+      assert.equal(page.url(), 'about:blank');
+      await page.context().close();
+    });
   });
 });

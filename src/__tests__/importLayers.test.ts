@@ -17,6 +17,13 @@ const cases: [string, string, boolean][] = [
   ['src/network/x.ts', "import { settings } from '../config/settings';", true],
   ['src/calls/x.ts', "import { AppNavigator } from '../utils/navigation/AppNavigator';", false],
   ['src/calls/x.ts', "import { callRecord } from '../network/request';", true],
+  // The cart calls keep the cart count in the session; the rest of src/utils stays out of reach.
+  ['src/calls/x.ts', "import { Session } from '../utils/session';", true],
+  ['src/calls/x.ts', "import { PrefUtils } from '../utils/PrefUtils';", false],
+  // The pages whose requests live in src/calls never call the road themselves.
+  ['src/screens/checkout/tab/x.ts', "import { callRecord } from '../../../network/request';", false],
+  ['src/screens/cartlist/x.ts', "import { Endpoints } from '../../network/endpoints';", false],
+  ['src/screens/orders/x.ts', "import { orderList } from '../../calls/orders';", true],
   ['src/utils/x.ts', "import { fillStartingPrices } from '../calls/startingPrice';", true],
 ];
 

@@ -97,6 +97,8 @@ export type PaytmScript =
   | { throws: Error };
 
 export class FakePaytm implements PaytmPort {
+  /** A test of a build without Paytm's SDK sets it false. */
+  available = true;
   readonly requests: PaytmTransactionRequest[] = [];
   script: PaytmScript = 'success';
   /** Runs before a result is given, as Paytm's server learns of the payment first. */

@@ -96,6 +96,8 @@ export interface PaytmTransactionRequest {
 }
 
 export interface PaytmPort {
+  /** Whether this build has Paytm's SDK at all: the phone app does, a browser does not. */
+  readonly available: boolean;
   /**
    * Opens Paytm's payment screens. Resolves with the transaction result as the SDK gave it (a
    * map, but read it as unknown); rejects with a PlatformError, or throws at once when the SDK

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { followFrame } from './navigation/systemBack';
 import { usePageState } from './page/PageState';
 import { isOwnFrameMessage } from './webview/consoleBridge';
 import { WebPageFrame } from './webview/WebPageFrame';
@@ -17,6 +18,14 @@ export function WebViewScreen({ state, title, onBack }: { state: _WebViewDynamic
   const frame = useRef<HTMLIFrameElement | null>(null);
   const frameOrigin = state.messageOrigin;
 
+  // The frame's own navigations go into the tab's history: the system back keeps Back off them.
+  const frameHistory = useRef<ReturnType<typeof followFrame> | null>(null);
+  useEffect(() => {
+    const followed = followFrame();
+    frameHistory.current = followed;
+    return () => followed.release();
+  }, []);
+
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       if (isOwnFrameMessage(event, frame.current?.contentWindow, frameOrigin)) state.onMessage(event.data, event.origin);
@@ -34,6 +43,7 @@ export function WebViewScreen({ state, title, onBack }: { state: _WebViewDynamic
         style: frameStyle,
         allow: state.frameAllow,
         onLoad: () => {
+          frameHistory.current?.loaded();
           state.onProgress(1);
           state.onLoadStop();
         },

@@ -19,19 +19,21 @@ const item = (change: JsonMap = {}): JsonMap => ({
   stock_status: { status: 'instock' },
   ...change,
 });
+/** A line's price as a number, 0 when it is none. */
+const unitOf = (price: string | null) => parseDecimalText(price) ?? 0;
 const reads = <T>(reader: (m: JsonMap) => T, value: unknown) => readDecoded(value, (d) => reader(d as JsonMap));
 
 describe('CartRowModel', () => {
   it('reads a number price as text and works its totals out', () => {
     const line = CartRowModel.fromJsonMap(item({ price_regular: 120, price_sale: '', quantity: { value: 2 } }));
     expect([line.price_regular, line.price_sale, line.quantity]).toEqual(['120', '', 2]);
-    expect([line.getProductRegularPrice, line.getProductRegularPriceTotal]).toEqual([120, '240.00']);
-    expect([line.getProductSalePrice, line.getProductSalePriceTotal]).toEqual([0, '0.00']);
+    expect([unitOf(line.price_regular), line.getProductRegularPriceTotal]).toEqual([120, '240.00']);
+    expect([unitOf(line.price_sale), line.getProductSalePriceTotal]).toEqual([0, '0.00']);
   });
 
   it('reads a missing sale price as "null", worth nothing', () => {
     const line = CartRowModel.fromJsonMap(item({ price_sale: undefined }));
-    expect([line.price_sale, line.getProductSalePrice, line.getProductSalePriceTotal]).toEqual(['null', 0, '0.00']);
+    expect([line.price_sale, unitOf(line.price_sale), line.getProductSalePriceTotal]).toEqual(['null', 0, '0.00']);
   });
 
   it.each([
@@ -91,8 +93,8 @@ describe('CartRowModel', () => {
     ['', 4, '0.00', 0],
   ])('a price %p times %d totals %p', (price, qty, total, unit) => {
     const line = CartRowModel.fromJsonMap(item({ price_regular: price, price_sale: price, quantity: { value: qty } }));
-    expect([line.getProductRegularPrice, line.getProductRegularPriceTotal]).toEqual([unit, total]);
-    expect([line.getProductSalePrice, line.getProductSalePriceTotal]).toEqual([unit, total]);
+    expect([unitOf(line.price_regular), line.getProductRegularPriceTotal]).toEqual([unit, total]);
+    expect([unitOf(line.price_sale), line.getProductSalePriceTotal]).toEqual([unit, total]);
   });
 
   it('parseDecimalText tells no number from zero', () => {

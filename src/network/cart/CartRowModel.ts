@@ -1,6 +1,5 @@
 import { JsonMap, NULL_TEXT, read, UnreadableReply } from '../json/JsonReader';
 import { twoDecimalsText, timesQuantity } from '../money';
-import { decimalOrZero } from './decimalText';
 
 /**
  * The longest line key taken in. The cart API's keys are hashes of a few dozen characters, and the
@@ -37,14 +36,6 @@ export class CartRowModel {
     const status = read.nested(map, 'stock_status', (s) => read.anyText(s, 'status'));
     line.is_in_stock = status.toLowerCase() === 'instock';
     return line;
-  }
-
-  get getProductSalePrice(): number {
-    return decimalOrZero(this.price_sale);
-  }
-
-  get getProductRegularPrice(): number {
-    return decimalOrZero(this.price_regular);
   }
 
   /** Sale price times quantity, with two decimals; "0.00" when the price is not a number. */

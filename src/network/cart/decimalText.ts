@@ -12,7 +12,3 @@ export function parseDecimalText(text: string | null): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** A decimal text as a number, 0 when it is empty or not a number. */
-export function decimalOrZero(text: string | null): number {
-  return parseDecimalText(text) ?? 0;
-}

@@ -21,6 +21,8 @@ export function asPlatformError(error: unknown): unknown {
 
 export function createPaytm(): PaytmPort {
   return {
+    // The phone builds carry the SDK (the config plugin sets it up).
+    available: true,
     startTransaction(request: PaytmTransactionRequest): Promise<unknown> {
       // Loaded at the first payment: nothing of the SDK runs at start-up.
       // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,7 +4,6 @@ import type { CartRowModel } from '../../network/cart/CartRowModel';
 import { shopLogoUrl } from '../../network/data/ShopImage';
 import { shortestAmountText } from '../../network/money';
 import { AppColor } from '../../utils/AppColor';
-import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import { usePageKey } from '../../utils/navigation/PageStack';
@@ -19,6 +18,7 @@ import {
 import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
 import { _CartListPageState } from './CartListPageState';
 import { AppIcon } from '../../utils/widgets/icons/AppIcon';
+import { a11yState } from '../../utils/widgets/a11y';
 
 const minusIcon = require('../../../assets/images/ic_minus.png');
 const plusIcon = require('../../../assets/images/ic_plus.png');
@@ -27,7 +27,6 @@ const plusIcon = require('../../../assets/images/ic_plus.png');
 export const couponCharacters = (text: string) => text.replace(/[^0-9a-zA-Z]/g, '');
 
 function _getStatBasedWidget(state: _CartListPageState) {
-  AppLog.d('_viewStateType => ', String(state._viewStateType));
   return <ViewStateSwitch state={state} content={() => _getViewStateShowData(state)} />;
 }
 
@@ -186,12 +185,12 @@ function _getWalletPointsCouponApplicableView(state: _CartListPageState) {
       accessibilityRole="checkbox"
       accessibilityLabel="Wallet points"
       accessibilityHint={state.isWalletApplied ? 'Removes the wallet points' : 'Applies the wallet points'}
-      accessibilityState={{ checked: state.isWalletApplied }}
+      {...a11yState({ checked: state.isWalletApplied })}
       onPress={state.onClickWalletPoints}
       style={[styles.box, styles.walletRow]}
       testID="wallet-row">
       <View style={styles.fill}>
-        <Text style={styles.boldSmall} numberOfLines={1} ellipsizeMode="tail">{first}</Text>
+        <Text style={styles.boldSmall}>{first}</Text>
         <Text style={styles.lightSmall}>{`You have total Rs. ${state.totalPoints} in your wallet`}</Text>
       </View>
       <AppIcon
@@ -204,8 +203,6 @@ function _getWalletPointsCouponApplicableView(state: _CartListPageState) {
 }
 
 function _getCouponCodeView(state: _CartListPageState) {
-  AppLog.d('isCouponCodeAppliedView => ', String(state.isCouponCodeApplied));
-  AppLog.d('couponCode => ', state.couponCode);
   if (state.isCouponCodeApplied) return _getCouponCodeAppliedView(state);
   if (state.isCouponCodeEnterView) return _getCouponCodeEnterView(state);
   return _getCouponCodeApplyView(state);
@@ -224,8 +221,10 @@ function CouponRow({ label, hint, text, icon, onPress }: { label: string; hint: 
 }
 
 function _getCouponCodeAppliedView(state: _CartListPageState) {
+  const code = state.couponCode.toUpperCase();
   return (
-    <CouponRow label="Remove coupon" hint="Removes the applied coupon" text={state.couponCode.toUpperCase()} icon="close" onPress={state.onClickRemoveCoupon} />
+    // The code shown is part of the name, so a shopper who says what they see reaches the button.
+    <CouponRow label={`Remove coupon ${code}`} hint="Removes the applied coupon" text={code} icon="close" onPress={state.onClickRemoveCoupon} />
   );
 }
 

@@ -1,15 +1,15 @@
+import {
+  applyCoupon, applyPoints, cartAfterNoReply, cartOf, type CartOutcome, removeCartItem, removeCoupon, removePoints, setCartQuantity,
+} from '../../calls/cart';
 import type { CartReply } from '../../network/cart/CartReply';
 import { RemoveCartItemRequest, UpdateCartQtyItem } from '../../network/cart/CartRequests';
 import type { CartRowModel } from '../../network/cart/CartRowModel';
-import { Endpoints } from '../../network/endpoints';
-import type { JsonMap } from '../../network/json/JsonReader';
 import { absolutePaise, paiseOrZero, payableTotalText, roundedRupees, shortestText } from '../../network/money';
 import type { Outcome } from '../../network/outcome';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../core/AppLog';
 import { AppUtils } from '../../utils/AppUtils';
-import { callCart, type CartEndpoint, cartAfterNoReply } from '../../utils/cart/cartCalls';
 import { showRemoveConfirmation } from '../../utils/dialogs/alertDialogs';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { NoArgs } from '../../utils/navigation/pages';
@@ -27,11 +27,8 @@ type FailedOutcome = Extract<Outcome<never>, { kind: 'failed' }>;
 
 /** One of the six changes the page asks the shop to make to its cart. */
 interface CartChange {
-  endpoint: CartEndpoint;
-  /** Built at the start of every run, so a Retry sends what the page holds then. */
-  body: () => JsonMap;
-  /** The debug label of the body sent; absent: not logged here. */
-  requestLabel?: string;
+  /** Sends the change as the page holds it at the start of every run, so a Retry sends what the page holds then. */
+  send: () => Promise<CartOutcome>;
   /** The offline dialog's button: "Ok" only closes it, "Retry" runs the change again. */
   offline: 'Ok' | 'Retry';
   /** A refusal; absent: the shop's message, nothing when it has none. */
@@ -99,7 +96,7 @@ export class _CartListPageState extends PageState<NoArgs> {
   }
 
   _callApiCartList(): Promise<Outcome<CartReply | null>> {
-    return callCart(Endpoints.cart, this.isLogin);
+    return cartOf(this.isLogin);
   }
 
   override onRetry = (): void => {
@@ -182,9 +179,7 @@ export class _CartListPageState extends PageState<NoArgs> {
     try {
       await this.action({
         request: async () => {
-          const body = change.body();
-          if (change.requestLabel !== undefined) AppLog.d(change.requestLabel, JSON.stringify(body));
-          const outcome = await callCart(change.endpoint, this.isLogin, body);
+          const outcome = await change.send();
           if (outcome.kind === 'noReply') shopCart = await cartAfterNoReply(this.isLogin);
           return outcome;
         },
@@ -234,14 +229,13 @@ export class _CartListPageState extends PageState<NoArgs> {
 
   _checkNetAndCallApiUpdateCartQty(row: CartRowModel, up: boolean): Promise<void> {
     return this.runChange({
-      endpoint: Endpoints.setCartQty,
-      body: () => {
+      // The road logs the body after "request body => " already.
+      send: () => {
         const request = new UpdateCartQtyItem();
         request.item_key = row.item_key;
         request.qty = row.quantity + (up ? 1 : -1);
-        return request.toJson();
+        return setCartQuantity(this.isLogin, request);
       },
-      // The road logs the body after "request body => " already.
       offline: 'Ok',
     });
   }
@@ -260,13 +254,12 @@ export class _CartListPageState extends PageState<NoArgs> {
 
   _checkNetAndCallApiRemoveCartItem(row: CartRowModel): Promise<void> {
     return this.runChange({
-      endpoint: Endpoints.removeCartItem,
-      body: () => {
+      send: () => {
         const request = new RemoveCartItemRequest();
         request.item_key = row.item_key;
-        return request.toJson();
+        AppLog.d('requestBody => ', JSON.stringify(request.toJson()));
+        return removeCartItem(this.isLogin, request);
       },
-      requestLabel: 'requestBody => ',
       offline: 'Ok',
       beforeRead: () => this._logFirebaseRemoveFromCart(row),
     });
@@ -304,9 +297,10 @@ export class _CartListPageState extends PageState<NoArgs> {
   /** Sends the code as it stands, empty too: the shop answers for it. */
   onClickApplyCoupon = (): void => {
     void this.runChange({
-      endpoint: Endpoints.applyCoupon,
-      body: () => ({ coupon: this.couponCode }),
-      requestLabel: 'requestBody => ',
+      send: () => {
+        AppLog.d('requestBody => ', JSON.stringify({ coupon: this.couponCode }));
+        return applyCoupon(this.isLogin, this.couponCode);
+      },
       offline: 'Retry',
       onFailed: () => AppUtils.showAlertDialogSingleButton(ERROR_TITLE, COUPON_REFUSED_MESSAGE),
     });
@@ -314,8 +308,7 @@ export class _CartListPageState extends PageState<NoArgs> {
 
   onClickRemoveCoupon = (): void => {
     void this.runChange({
-      endpoint: Endpoints.removeCoupon,
-      body: () => ({ coupon: this.couponCode }),
+      send: () => removeCoupon(this.isLogin, this.couponCode),
       offline: 'Retry',
     });
   };
@@ -327,9 +320,10 @@ export class _CartListPageState extends PageState<NoArgs> {
 
   _checkNetAndCallApiWalletApply(): Promise<void> {
     return this.runChange({
-      endpoint: Endpoints.applyPoints,
-      body: () => ({ points: this.applicablePoints }),
-      requestLabel: 'request => ',
+      send: () => {
+        AppLog.d('request => ', JSON.stringify({ points: this.applicablePoints }));
+        return applyPoints(this.isLogin, this.applicablePoints);
+      },
       offline: 'Retry',
     });
   }
@@ -337,9 +331,10 @@ export class _CartListPageState extends PageState<NoArgs> {
   /** The shop takes the customer from the credentials; the id only has to match them. */
   _checkNetAndCallApiWalletRemove(): Promise<void> {
     return this.runChange({
-      endpoint: Endpoints.removePoints,
-      body: () => ({ user_id: this.customerId }),
-      requestLabel: 'requestBody => ',
+      send: () => {
+        AppLog.d('requestBody => ', JSON.stringify({ user_id: this.customerId }));
+        return removePoints(this.isLogin, this.customerId);
+      },
       offline: 'Retry',
     });
   }
@@ -358,7 +353,7 @@ export class _CartListPageState extends PageState<NoArgs> {
   }
 
   navigateToCheckout(): void {
-    void AppNavigator.push('CheckoutTabPage', { cartJson: this.cartJson, tabIndex: 0 });
+    void AppNavigator.push('CheckoutTabPage', { cartJson: this.cartJson });
   }
 
   onClickContinueShopping = (): void => {

@@ -10,6 +10,7 @@ import { usePageState } from '../../utils/page/PageState';
 import { GoldBadge } from '../../utils/widgets/profile/GoldBadge';
 import { _NavDrawerPageState, HomeDrawerProps } from './HomeDrawerState';
 import { AppIcon } from '../../utils/widgets/icons/AppIcon';
+import { a11yState } from '../../utils/widgets/a11y';
 
 export { _NavDrawerPageState } from './HomeDrawerState';
 export type { HomeDrawerProps } from './HomeDrawerState';
@@ -65,7 +66,7 @@ function rowDrawerMainMenu(state: _NavDrawerPageState, index: number) {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={hasChildren ? { expanded: row.isExpanded } : undefined}
+          {...(hasChildren ? a11yState({ expanded: row.isExpanded }) : {})}
           onPress={onPress}
           style={styles.rowLabel}
         >

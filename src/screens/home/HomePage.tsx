@@ -78,7 +78,7 @@ function BelowFirstStrip({ state }: { state: _HomePageState }) {
 /** Looks like a search field; a tap opens the search page, where the typing happens. */
 function _getViewSearch(state: _HomePageState) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Search" accessibilityHint="Opens the product search" onPress={state.onClickSearch} style={styles.search}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Search Products here" accessibilityHint="Opens the product search" onPress={state.onClickSearch} style={styles.search}>
       <Text style={styles.searchText}>Search Products here</Text>
       <AppIcon name="search" size={AppStyle.iconSizeMedium} color={AppColor.txtColorLight} />
     </Pressable>

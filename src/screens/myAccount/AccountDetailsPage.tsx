@@ -18,27 +18,30 @@ import { _AccountDetailsPageState } from './AccountDetailsPageState';
 
 export { _AccountDetailsPageState } from './AccountDetailsPageState';
 
+/** The password fields' labels end in this; it goes under the field, where it is not cut. */
+const LEAVE_BLANK = '(leave blank to leave unchanged)';
+
 function _getViewDetailsForm(state: _AccountDetailsPageState) {
   const r = state.userDetailsModel;
   const m = state.messages;
   return (
-    <View style={styles.form}>
+    <View style={styles.form} testID="account-details">
       <OutlinedTextField label="First name" value={r.first_name ?? ''} onChange={state.onChangeText('first_name')} message={m.first_name} />
       <OutlinedTextField label="Last name" value={r.last_name ?? ''} onChange={state.onChangeText('last_name')} message={m.last_name} />
       <OutlinedTextField label="Enter your Email" input="email" value={r.email ?? ''} onChange={state.onChangeText('email')} message={m.email} />
       <OutlinedTextField
         input="password"
-        label="Current password (leave blank to leave unchanged)"
+        label="Current password" labelNote={LEAVE_BLANK}
         value={state.currentPassword} onChange={state.onChangePassword('currentPassword')} message={m.currentPassword}
       />
       <OutlinedTextField
         input="password"
-        label="New password (leave blank to leave unchanged)"
+        label="New password" labelNote={LEAVE_BLANK}
         value={state.newPassword} onChange={state.onChangePassword('newPassword')} message={m.newPassword}
       />
       <OutlinedTextField
         input="password"
-        label="Confirm new password (leave blank to leave unchanged)"
+        label="Confirm new password" labelNote={LEAVE_BLANK}
         value={state.confirmPassword} onChange={state.onChangePassword('confirmPassword')} message={m.confirmPassword}
       />
       <DoctorQuestion value={state.isDoctor} onChange={state.updateDoctor} />

@@ -84,7 +84,8 @@ export function OrderDetailsPage(props: OrderDetailsPageProps) {
   const state = usePageState((p: OrderDetailsPageProps) => new _OrderDetailsPageState(p), props);
   return (
     <PageScaffold title={state.title}>
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content} testID="order-details">
+      {/* Nothing in it takes the focus, so the scroll view itself does: a keyboard can scroll it. */}
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content} testID="order-details" focusable>
         {_getViewReview(state)}
       </ScrollView>
     </PageScaffold>

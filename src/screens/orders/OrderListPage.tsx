@@ -19,7 +19,8 @@ import { _OrderListPageState, type OrderListPageProps } from './OrderListPageSta
  */
 const OrderRow = React.memo(function OrderRow({ state, order }: { state: _OrderListPageState; order: OrderRowModel }) {
   return (
-    <CardCommon onPress={() => state.onClickProduct(order)} label={`Order ${String(order.id ?? '')}`} hint="Opens the order's details" testID="order-row">
+    // Named by what it shows ("#58122", the status, the date, the total), not by a label of its own.
+    <CardCommon onPress={() => state.onClickProduct(order)} hint="Opens the order's details" testID="order-row">
       <OrderHeader order={order} idLabel={state._getOrderIdLabel(order)} idStyle={orderHeaderStyles.idBold} />
       <View style={styles.totalLine}>
         <TextCommonMedium>{state._getOrderTotalLabel(order)}</TextCommonMedium>

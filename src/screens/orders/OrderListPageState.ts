@@ -1,8 +1,7 @@
-import { Endpoints } from '../../network/endpoints';
+import { orderList } from '../../calls/orders';
 import { payableTotalText } from '../../network/money';
 import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import type { Outcome } from '../../network/outcome';
-import { callRecord } from '../../network/request';
 import { AppLog } from '../../core/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../utils/navigation/pages';
@@ -44,7 +43,7 @@ export class _OrderListPageState extends PageState<OrderListPageProps> {
    * digits (empty when signed out, or anything else), and the page shows the internal-error view.
    */
   _callApiList(page: number): Promise<Outcome<OrderRowModel[]>> {
-    return callRecord(Endpoints.orders, [Session.userId, page]);
+    return orderList(Session.userId, page);
   }
 
   /** The list reached its end: the next page, or the one that failed again; nothing once ended. */

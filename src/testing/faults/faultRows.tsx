@@ -150,7 +150,7 @@ export const faultRows: Record<EndpointName, Row> = {
     note: 'the strips stay empty and the feed is asked again when a page the home page opened returns',
     open: async () => void (await renderApp(HomePage)),
     again: async () => {
-      await tap('Search');
+      await tap('Search Products here');
       await act(async () => AppNavigator.pop());
     },
     succeeded: found('Mivrel Joint Pain Oil'),
@@ -459,13 +459,13 @@ export const faultRows: Record<EndpointName, Row> = {
       await typeInto('Enter coupon code', 'save50');
       await tap('Apply');
     },
-    succeeded: async () => void (await screen.findByRole('button', { name: 'Remove coupon' }, { timeout: 3000 })),
+    succeeded: async () => void (await screen.findByRole('button', { name: 'Remove coupon SAVE50' }, { timeout: 3000 })),
   },
   removeCoupon: {
     page: 'CartListPage with one line and the coupon SAVE50, "Remove coupon"',
     ...cartChange,
     prepare: (_t, shop) => cartFor(shop, RAHUL, { coupons: ['save50'] }),
-    send: () => tap('Remove coupon'),
+    send: () => tap('Remove coupon SAVE50'),
     succeeded: async () => void (await screen.findByRole('button', { name: 'Apply coupon' }, { timeout: 3000 })),
   },
   applyPoints: {

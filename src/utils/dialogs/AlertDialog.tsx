@@ -5,16 +5,23 @@ import { AppStyle } from '../AppStyle';
 import { DialogButton, DialogHandle, Dialogs } from './Dialogs';
 
 /**
+ * The shop writes a space before "?" and "!" ("Are you sure ?"); a line break there would leave the
+ * mark alone on a line, so the space does not break.
+ */
+export const keepMarkWithWord = (text: string) => text.replace(/ ([?!])(?=\s|$)/g, '\u00a0$1');
+
+/**
  * An alert dialog with a title, a message and buttons. A button without an action closes the
  * dialog; a button with one runs it and leaves closing to the caller. Outside tap and back close it.
  */
 export function showAlertDialog(title: string, message: string, buttons: DialogButton[]): DialogHandle {
   return Dialogs.show({
     dismissible: true,
+    name: title !== '' ? title : message,
     render: (close) => (
       <View style={styles.card} accessibilityRole="alert">
-        {title !== '' && <Text style={styles.title} accessibilityRole="header">{title}</Text>}
-        {message !== '' && <Text style={styles.message}>{message}</Text>}
+        {title !== '' && <Text style={styles.title} accessibilityRole="header">{keepMarkWithWord(title)}</Text>}
+        {message !== '' && <Text style={styles.message}>{keepMarkWithWord(message)}</Text>}
         <View style={styles.buttons}>
           {buttons.map((b) => (
             <Pressable

@@ -1,5 +1,5 @@
 import React, { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { onSystemBack } from '../navigation/systemBack';
 import { Dialogs, OpenDialog } from './Dialogs';
 import { focusedElement, giveBackFocus, setInert, takeFocus } from './modalFocus';
@@ -103,6 +103,9 @@ export function DialogHost() {
   );
 }
 
+/** The web's modal layer is a dialog, and a dialog has a name; phones read the dialog's own content. */
+const webDialogName = (name: string) => (Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-label': name } : {});
+
 /** One open dialog over its dimmed backdrop; only the top one can be reached and holds the focus. */
 function DialogLayer({ dialog: d, onTop }: { dialog: OpenDialog; onTop: boolean }) {
   const ref = useRef<View>(null);
@@ -113,7 +116,7 @@ function DialogLayer({ dialog: d, onTop }: { dialog: OpenDialog; onTop: boolean 
     if (onTop) takeFocus(ref.current);
   }, [onTop]);
   return (
-    <View ref={ref} style={styles.layer} accessibilityViewIsModal aria-modal>
+    <View ref={ref} style={styles.layer} accessibilityViewIsModal aria-modal {...webDialogName(d.options.name)}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel={d.options.dismissible ? 'Close dialog' : undefined}

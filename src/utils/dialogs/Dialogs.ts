@@ -12,6 +12,8 @@ export interface DialogButton {
 export interface DialogOptions {
   /** Outside tap and the system back action close it. */
   dismissible: boolean;
+  /** What a screen reader calls the dialog: its title, or its message when it has none. */
+  name: string;
   render: (close: () => void) => ReactNode;
   /** Called once, however the dialog was closed. */
   onClosed?: () => void;

@@ -17,6 +17,7 @@ export class ProgressDialog {
     if (this.isShowing) return;
     this.handle = Dialogs.show({
       dismissible: false,
+      name: this.message,
       // It goes up as its request is sent: drawn after that, so the request is not held up.
       drawnAfterWork: true,
       render: () => (

@@ -25,8 +25,8 @@ export interface PageArgs {
   ForgotPassPage: NoArgs;
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
-  /** The cart's JSON text as the cart page last read it; `tabIndex` is passed 0 and not read. */
-  CheckoutTabPage: { cartJson: string; tabIndex: number };
+  /** The cart's JSON text as the cart page last read it. */
+  CheckoutTabPage: { cartJson: string };
   MyAccountPage: NoArgs;
   WalletHistoryPage: NoArgs;
   AccountDetailsPage: NoArgs;

@@ -11,3 +11,8 @@ export function onSystemBack(handler: () => boolean): { remove(): void } {
 export function followBrowserHistory(): () => void {
   return () => undefined;
 }
+
+/** A framed web page's navigations reach the browser's history only on the web build. */
+export function followFrame(): { loaded(): void; release(): void } {
+  return { loaded: () => undefined, release: () => undefined };
+}

@@ -4,6 +4,7 @@ import { AppColor } from '../AppColor';
 import { AppStyle } from '../AppStyle';
 import { StyleButton } from './styles/StyleButton';
 import { TextCommonButton } from './TextCommon';
+import { a11yState } from './a11y';
 
 /** The app's filled button: spans the width it is given. */
 export function MaterialButtonCommonText({
@@ -12,7 +13,7 @@ export function MaterialButtonCommonText({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      {...a11yState({ disabled: !!disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}

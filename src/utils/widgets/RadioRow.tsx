@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColor } from '../AppColor';
 import { AppStyle } from '../AppStyle';
+import { a11yState } from './a11y';
 
 /** One choice of a list of which exactly one is chosen: a radio circle in the theme colour, then its content. */
 export function RadioRow({ checked, label, onPress, children }: { checked: boolean; label: string; onPress: () => void; children: ReactNode }) {
@@ -10,7 +11,7 @@ export function RadioRow({ checked, label, onPress, children }: { checked: boole
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityHint="Chooses this option"
-      accessibilityState={{ checked }}
+      {...a11yState({ checked })}
       onPress={onPress}
       style={styles.row}
     >

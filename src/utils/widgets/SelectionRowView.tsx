@@ -6,6 +6,7 @@ import type { SelectionRowModel } from '../model/SelectionRowModel';
 import { DividerCommonMainAxis } from './CommonViews';
 import { TextCommonMedium } from './TextCommon';
 import { AppIcon, type AppIconName } from './icons/AppIcon';
+import { a11yState } from './a11y';
 
 
 /**
@@ -31,7 +32,7 @@ export function SelectionRowView({
         accessibilityRole={role}
         accessibilityLabel={row.name}
         accessibilityHint={role === 'radio' ? 'Selects this choice' : 'Opens this option'}
-        accessibilityState={role === 'radio' ? { checked: row.isSelected } : undefined}
+        {...(role === 'radio' ? a11yState({ checked: row.isSelected }) : {})}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

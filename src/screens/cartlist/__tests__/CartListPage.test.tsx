@@ -363,11 +363,11 @@ describe('coupon and wallet points', () => {
     await fireEvent.changeText(screen.getByLabelText('Enter coupon code'), 'wel-come 10');
     expect(screen.getByLabelText('Enter coupon code').props.value).toBe('welcome10');
     await tap('Apply');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove coupon' })).toBeTruthy());
-    expect(within(screen.getByRole('button', { name: 'Remove coupon' })).getByText('WELCOME10')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove coupon WELCOME10' })).toBeTruthy());
+    expect(within(screen.getByRole('button', { name: 'Remove coupon WELCOME10' })).getByText('WELCOME10')).toBeTruthy();
     // 189.00 less 10%, plus 50.00 delivery.
     expect(total()).toBe('₹220.1');
-    await tap('Remove coupon');
+    await tap('Remove coupon WELCOME10');
     // The entry form shows again, empty.
     await waitFor(() => expect(screen.getByLabelText('Enter coupon code').props.value).toBe(''));
     expect(total()).toBe('₹239.0');
@@ -408,7 +408,7 @@ describe('coupon and wallet points', () => {
     expect(sent(Endpoints.applyCoupon)).toEqual([]);
     page.fake.connectivity.type = 'wifi';
     await tap('Retry');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove coupon' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove coupon SAVE50' })).toBeTruthy());
     expect(sent(Endpoints.applyCoupon)).toEqual([{ coupon: 'SAVE50' }]);
     expect(total()).toBe('₹189.0');
   });
@@ -477,8 +477,7 @@ describe('leaving the cart', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     await tap('Checkout');
     await waitFor(() => expect(top().name).toBe('CheckoutTabPage'));
-    const { cartJson, tabIndex } = top().props as { cartJson: string; tabIndex: number };
-    expect(tabIndex).toBe(0);
+    const { cartJson } = top().props as { cartJson: string };
     expect(JSON.parse(cartJson)).toEqual(JSON.parse(JSON.stringify(await shopCart(RAHUL))));
   });
 

@@ -1,18 +1,14 @@
 import { Platform } from 'react-native';
+import { type PaytmTokenBody, paytmToken, type UpdateStatusBody } from '../../../calls/checkout';
+import { type OrderOutcome, type OrderRunner, settleReport } from '../../../calls/orderRunner';
 import { settings } from '../../../config/settings';
-import type { CartReply } from '../../../network/cart/CartReply';
-import type { PlaceOrderResponse } from '../../../network/checkout/PlaceOrderResponse';
-import { Endpoints } from '../../../network/endpoints';
 import { readPaise, twoDecimalsText } from '../../../network/money';
 import { isConfirmed } from '../../../network/payment/PaymentReplies';
-import { callRecord } from '../../../network/request';
 import { platform, PlatformError, type PaytmTransactionRequest, type RazorpayPayloads } from '../../../platform';
 import { AppLog } from '../../../core/AppLog';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
-import { callCart } from '../../../utils/cart/cartCalls';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import { ERROR_TITLE, type PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
 import { Session } from '../../../utils/session';
 import {
   decidePaytmResult, decidePayuResult, orderTotalGate, PAYU_TITLE, paymentMethodValue, paytmAmountText, paytmCallbackUrl,
@@ -25,64 +21,21 @@ import {
 
 /** This release never talks to Paytm's staging servers. */
 export const PAYTM_STAGING = false;
-/** How long one analytics call may hold the way to the thank-you page. */
-const ANALYTICS_WAIT_MS = 3000;
-
 /** What the payment needs of the checkout page. */
 export interface PaymentHost extends Pick<PageState, 'mounted' | 'showProgressDialog' | 'hideProgressDialog' | 'action'> {
-  readonly placeOrderResponse: PlaceOrderResponse | null;
+  /** The visit's one order: its phase, the cart's emptying and the shop's confirmation. */
+  readonly runner: OrderRunner;
   /** 0 is Paytm, any other value PayU. */
   readonly selectedPaymentMethodIndex: number;
-  navigateToThankYou(): void;
-  navigateToOrder(): void;
-  navigateToHome(): void;
-}
-
-/** The body of the order-status update, in the order the shop is sent it. */
-export interface UpdateStatusBody {
-  txn_id: string | null;
-  order_id: string;
-  user_id: string;
-  payment_method: string;
-}
-
-/** The cart holds exactly the order's lines: the same products (a variation by its own id) in the same quantities. */
-function holdsOrder(cart: CartReply, order: PlaceOrderResponse | null): boolean {
-  if (order === null || order.line_items.length === 0) return false;
-  const key = (id: number | null, quantity: number | null) => `${String(id)}x${String(quantity)}`;
-  const ordered = order.line_items.map((l) => key(l.variation_id !== null && l.variation_id !== 0 ? l.variation_id : l.product_id, l.quantity)).sort();
-  const held = cart.items.map((l) => key(l.id, l.quantity)).sort();
-  return ordered.length === held.length && ordered.every((k, i) => k === held[i]);
-}
-
-/** Settles after the call or after the wait, whichever comes first; a failed call counts as done. */
-async function bounded(call: () => Promise<void>, what: string): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const wait = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ANALYTICS_WAIT_MS);
-  });
-  try {
-    await Promise.race([call().catch((error: unknown) => AppLog.d(what, ' failed => ', error)), wait]);
-  } finally {
-    clearTimeout(timer);
-  }
+  /** Leaves checkout by how the payment ended. */
+  onOrderOutcome(outcome: OrderOutcome): void;
 }
 
 export class CheckoutPayment {
-  /** The gateway was opened for this order: a further "Checkout" starts no second payment. */
-  private gatewayOpened = false;
-  /**
-   * A gateway success the shop has not answered yet (no reply, a failure status): sent again,
-   * unchanged, at the next "Checkout". One the shop refused is never sent again.
-   */
-  private heldUpdate: UpdateStatusBody | null = null;
-  /** The ordered lines may still be in the shop's cart: emptied once more when the payment is settled. */
-  private cartLeftFull = false;
-
   constructor(private readonly page: PaymentHost) {}
 
   private get orderIdText(): string {
-    return String(this.page.placeOrderResponse?.id ?? '');
+    return String(this.page.runner.order?.id ?? '');
   }
 
   // --- Razorpay: the page listens, though it never opens a Razorpay checkout ---
@@ -101,28 +54,32 @@ export class CheckoutPayment {
   _handlePaymentSuccess = ({ paymentId }: RazorpayPayloads['payment.success']): void => {
     AppLog.d('payment  Success paymentId => ', paymentId);
     platform().toast.show('SUCCESS: ' + paymentId);
-    this.page.navigateToThankYou();
+    this.page.onOrderOutcome({ kind: 'paid' });
   };
 
   _handlePaymentError = ({ code, message }: RazorpayPayloads['payment.error']): void => {
     AppLog.d('payment Error => ', message);
     platform().toast.show(`ERROR: ${code} - ${message}`);
-    this.page.navigateToOrder();
+    this.page.onOrderOutcome({ kind: 'unpaid' });
   };
 
   _handleExternalWallet = ({ walletName }: RazorpayPayloads['payment.external_wallet']): void => {
     AppLog.d('payment Wallet => ', walletName);
     platform().toast.show('EXTERNAL_WALLET: ' + walletName);
-    this.page.navigateToOrder();
+    this.page.onOrderOutcome({ kind: 'unpaid' });
   };
 
   // --- the way in ---
 
   /** The order exists: pay for it. Once its gateway was opened, only an unconfirmed success is sent again. */
   proceedToPayment(): void {
-    if (this.gatewayOpened) {
-      if (this.heldUpdate !== null) this.run(() => this.sendUpdate(this.heldUpdate!));
-      else this.page.navigateToOrder();
+    const start = this.page.runner.paymentStart();
+    if (start.kind === 'confirmAgain') {
+      this.run(() => this.sendUpdate(start.update));
+      return;
+    }
+    if (start.kind === 'orders') {
+      this.page.onOrderOutcome({ kind: 'unpaid' });
       return;
     }
     this.page.showProgressDialog();
@@ -147,44 +104,13 @@ export class CheckoutPayment {
 
   /** Empties the customer's server cart when it holds what was ordered; whatever the shop answers, the payment goes on. */
   async _callApiClearCart(): Promise<void> {
-    this.cartLeftFull = !(await this.emptyCartOfOrder());
+    await this.page.runner.emptyCart();
     if (this.page.mounted) this.openPayment();
-  }
-
-  /**
-   * Reads the cart, and empties it only when it still holds the order's lines: a cart changed
-   * meanwhile (another device, another tab) keeps that change. True when the ordered lines are
-   * not left in it; false when that could not be found out or the emptying failed.
-   */
-  private async emptyCartOfOrder(): Promise<boolean> {
-    const read = await callCart(Endpoints.cart, true);
-    if (read.kind !== 'read') return false;
-    if (read.value === null || read.value.items.length === 0) return true;
-    if (!holdsOrder(read.value, this.page.placeOrderResponse)) {
-      AppLog.d('cart => changed since the order, not emptied');
-      return true;
-    }
-    const emptied = await callCart(Endpoints.emptyCart, true);
-    // A success whose body decodes to nothing says nothing of the cart.
-    return emptied.kind === 'read' && emptied.value !== null;
-  }
-
-  /** The payment is settled: a cart that could not be emptied before is tried once more, without holding the shopper up. */
-  private emptyCartOnceMore(): void {
-    if (!this.cartLeftFull) return;
-    this.cartLeftFull = false;
-    this.emptyCartOfOrder().then(
-      (done) => {
-        // The cart page reads the cart as it opens, so it shows what the shop still holds.
-        if (!done) AppLog.d('cart => not emptied after the payment');
-      },
-      (error: unknown) => AppLog.d('cart => not emptied after the payment ', error),
-    );
   }
 
   /** The total test: a gateway from 1 rupee, the thank-you page below it; a total that cannot be read is no free order. */
   openPayment(): void {
-    const total = this.page.placeOrderResponse?.total ?? null;
+    const total = this.page.runner.order?.total ?? null;
     AppLog.d('totalDouble => ', total ?? 'null');
     const gate = orderTotalGate(total);
     switch (gate.kind) {
@@ -194,8 +120,8 @@ export class CheckoutPayment {
         return;
       case 'free':
         AppLog.d('totalDouble else => ', total ?? '');
-        this.emptyCartOnceMore();
-        this.page.navigateToThankYou();
+        this.page.runner.free();
+        this.page.onOrderOutcome({ kind: 'paid' });
         return;
       case 'unreadable':
         AppLog.d('totalDouble unreadable => not paid');
@@ -205,8 +131,7 @@ export class CheckoutPayment {
   }
 
   openPaymentGateway(totalPaise: bigint): void {
-    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
-    this.gatewayOpened = true;
+    this.page.runner.gatewayOpened();
     if (this.page.selectedPaymentMethodIndex !== 0) this.run(() => this.openPayu());
     else this.run(() => this.openPaytm(this.orderIdText, totalPaise));
   }
@@ -215,7 +140,7 @@ export class CheckoutPayment {
 
   async openPayu(): Promise<void> {
     this.page.hideProgressDialog();
-    const url = payuPageUrl(settings().shopBaseUrl, this.orderIdText, this.page.placeOrderResponse?.order_key ?? '');
+    const url = payuPageUrl(settings().shopBaseUrl, this.orderIdText, this.page.runner.order?.order_key ?? '');
     const result = await AppNavigator.push<'WebViewPayU', string>('WebViewPayU', { title: PAYU_TITLE, url });
     if (!this.page.mounted) return;
     if (typeof result !== 'string' || result === '') AppLog.d('response else => ', result ?? 'null');
@@ -239,7 +164,7 @@ export class CheckoutPayment {
   private showNotCompleted(): void {
     showAlertDialogSingleButtonCallBack(ERROR_TITLE, TRANSACTION_NOT_COMPLETED, 'Cancel', (close) => {
       close();
-      this.page.navigateToOrder();
+      this.page.onOrderOutcome({ kind: 'unpaid' });
     });
   }
 
@@ -251,7 +176,7 @@ export class CheckoutPayment {
   }
 
   async _callApiGetPaytmTxtToken(callbackUrl: string, isStaging: boolean, orderId: string, custId: string, amount: string): Promise<void> {
-    const body = {
+    const body: PaytmTokenBody = {
       ORDERID: orderId,
       custId,
       value: amount,
@@ -260,7 +185,7 @@ export class CheckoutPayment {
     };
     const retry = () => this._callApiGetPaytmTxtTokenRetry();
     await this.page.action({
-      request: () => callRecord(Endpoints.checksum, [], { body, checkOnline: false }),
+      request: () => paytmToken(body),
       onRead: (token) => {
         if (token === null) retry();
         else this.openPaytmTxn(callbackUrl, isStaging, token, orderId, custId, amount);
@@ -278,7 +203,7 @@ export class CheckoutPayment {
   _callApiGetPaytmTxtTokenRetry(msg = ''): void {
     showAlertDialogSingleButtonCallBack(ERROR_TITLE, msg === '' ? SOMETHING_WENT_WRONG : msg, 'Retry', () => {
       this.page.hideProgressDialog();
-      this.page.navigateToHome();
+      this.page.onOrderOutcome({ kind: 'tokenFailed' });
     });
   }
 
@@ -336,32 +261,28 @@ export class CheckoutPayment {
 
   async _callApiUpdateOrderStatus(txnId: string | null, orderId: string, customerId: string, paymentMethod: string): Promise<void> {
     const body: UpdateStatusBody = { txn_id: txnId, order_id: orderId, user_id: customerId, payment_method: paymentMethod };
-    this.heldUpdate = body;
     await this.sendUpdate(body);
   }
 
   /** Only the shop's "true" opens the thank-you page; anything else keeps the success to send again. */
   private async sendUpdate(body: UpdateStatusBody): Promise<void> {
     await this.page.action({
-      request: () => callRecord(Endpoints.updateStatus, [], { body, checkOnline: false }),
+      request: () => this.page.runner.confirm(body),
       fallbackOnRefusal: true,
       onRead: (reply) => {
         AppLog.d('status.toLowerCase() => ', reply.status.toLowerCase());
-        // The shop has answered: a refused result is never sent again.
-        this.heldUpdate = null;
         if (isConfirmed(reply)) {
           AppLog.d('_callApiUpdateOrderStatus => navigateToThankYou ');
-          this.emptyCartOnceMore();
           this.run(async () => {
             await this._logFirebaseEcommercePurchase(JSON.stringify(body));
-            if (this.page.mounted) this.page.navigateToThankYou();
+            if (this.page.mounted) this.page.onOrderOutcome({ kind: 'paid' });
           });
         } else {
           AppLog.d('_callApiUpdateOrderStatus => showAlertDialogSingleButton ');
           // The order stays pending in the order list, where the shopper can see it.
           showAlertDialogSingleButtonCallBack(ERROR_TITLE, reply.message === '' ? SOMETHING_WENT_WRONG : reply.message, 'Ok', (close) => {
             close();
-            this.page.navigateToOrder();
+            this.page.onOrderOutcome({ kind: 'unpaid' });
           });
         }
       },
@@ -370,10 +291,10 @@ export class CheckoutPayment {
 
   /** The purchase, after the screen name; neither call may keep the shopper from the thank-you page for long. */
   async _logFirebaseEcommercePurchase(transaction: string): Promise<void> {
-    const paise = readPaise(this.page.placeOrderResponse?.total ?? null) ?? BigInt(0);
+    const paise = readPaise(this.page.runner.order?.total ?? null) ?? BigInt(0);
     const analytics = platform().analytics;
-    await bounded(() => analytics.logScreenView('CheckoutPage'), 'analytics screen');
-    await bounded(
+    await settleReport(() => analytics.logScreenView('CheckoutPage'), 'analytics screen');
+    await settleReport(
       () => analytics.logEvent('ecommerce_purchase', { currency: 'INR', value: Number(twoDecimalsText(paise)), transaction_id: transaction }),
       'ecommerce_purchase',
     );

@@ -1,8 +1,7 @@
 import type { AddressBook, AddressBookList } from '../../../network/address/AddressBook';
 import { BillingAddressRowModel, ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
-import { Endpoints } from '../../../network/endpoints';
+import { addressBook } from '../../../calls/address';
 import { textShown } from '../../../network/json/JsonReader';
-import { callRecord } from '../../../network/request';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLog } from '../../../core/AppLog';
 import { AppNavigator } from '../../../utils/navigation/AppNavigator';
@@ -154,7 +153,7 @@ export class CheckoutAddressStep {
     if (!this.page.mounted) return;
     this.page.apiCallType = AppConstants.apiCallDetail;
     await this.page.load({
-      request: () => callRecord(Endpoints.addressBook, [], { body: { customer_id: this.page.userId } }),
+      request: () => addressBook(this.page.userId),
       onRead: (book) => this._onAddressBook(book),
     });
   }

@@ -193,9 +193,9 @@ function _getPaymentView(state: _CheckoutTabPageState) {
   return (
     <ScrollView>
       <TextCommonHeading>Select payment method</TextCommonHeading>
-      {state.paymentMethodList.map((text, i) => (
-        <RadioRow key={i} checked={i === state.selectedPaymentMethodIndex} label={text} onPress={() => state.onSelectPaymentMethod(i)}>
-          <TextCommonTitle>{text}</TextCommonTitle>
+      {state.offeredPaymentMethods.map((i) => (
+        <RadioRow key={i} checked={i === state.selectedPaymentMethodIndex} label={state.paymentMethodList[i]} onPress={() => state.onSelectPaymentMethod(i)}>
+          <TextCommonTitle>{state.paymentMethodList[i]}</TextCommonTitle>
         </RadioRow>
       ))}
     </ScrollView>

@@ -1,4 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription, Platform } from 'react-native';
+import { cartOf } from '../../../calls/cart';
+import { mayHaveMadeOrder, type OrderOutcome, OrderRunner, settleReport } from '../../../calls/orderRunner';
 import { settings } from '../../../config/settings';
 import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
 import type { CartRowModel } from '../../../network/cart/CartRowModel';
@@ -14,18 +16,15 @@ import {
   PlaceOrderShippingLines,
 } from '../../../network/checkout/PlaceOrderRequest';
 import type { PlaceOrderResponse } from '../../../network/checkout/PlaceOrderResponse';
-import { Endpoints } from '../../../network/endpoints';
 import { textShown } from '../../../network/json/JsonReader';
 import { shortestText } from '../../../network/money';
 import { UserDetailsBilling, UserDetailsShipping } from '../../../network/myAccount/UserDetailsModel';
 import { PlaceOrderFeesLines } from '../../../network/orders/OrderBlocks';
 import type { Outcome } from '../../../network/outcome';
-import { callRecord } from '../../../network/request';
 import { platform } from '../../../platform';
 import { isOnline } from '../../../platform/online';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLog } from '../../../core/AppLog';
-import { callCart } from '../../../utils/cart/cartCalls';
 import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
 import { Dialogs } from '../../../utils/dialogs/Dialogs';
 import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
@@ -55,52 +54,12 @@ export const ORDER_UNCONFIRMED_MESSAGE = 'Your order could not be confirmed. Ple
 export const CART_CHANGED_TITLE = 'Cart changed';
 export const CART_CHANGED_MESSAGE = 'Your cart has changed. Please check your order again before you pay.';
 
-/** How long a report to analytics or crash reporting may hold the checkout up. */
-const REPORT_WAIT_MS = 3000;
-
 const ZERO = BigInt(0);
 
 /** One entry of the step indicator. */
 export class CheckoutStepRowModel {
   stepNumber = -1;
   isSelected = false;
-}
-
-/**
- * The one order of a checkout visit. WooCommerce's orders route takes no idempotency key, so the
- * page itself makes sure one visit posts one order: `sending` from the press (before any wait)
- * until the outcome; `unconfirmed` when a post may have made an order the app never heard of.
- */
-type OrderAttempt = 'none' | 'sending' | 'unconfirmed';
-
-/**
- * An outcome after which the order may exist at the shop without the app holding it: no reply, or
- * any success status whose body names no order the app can read (JSON null, [], an id as text).
- */
-function mayHaveMadeOrder(outcome: Outcome<PlaceOrderResponse | null>): boolean {
-  switch (outcome.kind) {
-    case 'noReply':
-    case 'unreadable':
-      return true;
-    case 'read':
-      return outcome.value === null;
-    case 'failed':
-      return outcome.status >= 200 && outcome.status < 300;
-    default:
-      return false;
-  }
-}
-
-/** Waits for a report at most a few seconds and never fails: reports never hold up or break checkout. */
-async function settle(report: () => Promise<void>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([report(), new Promise<void>((resolve) => (timer = setTimeout(resolve, REPORT_WAIT_MS)))]);
-  } catch (error) {
-    AppLog.d('report failed => ', error);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** The payment members of the order: Android, or iOS for every other platform (the web build too). */
@@ -113,7 +72,6 @@ export function paymentMethodOf(index: number, os: string): { method: string; ti
 /** The checkout wizard: address, shipping, review and payment, then the one order of the visit. */
 export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'>> {
   indicatorList: CheckoutStepRowModel[] = [];
-  currentStep = checkoutStepAddress;
   apiCallType = 0;
   userId = '';
   isLoggedIn = false;
@@ -126,8 +84,6 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   cartTotalPaise: bigint | null = null;
   countedShipping: bigint | null = null;
   couponCode = '';
-  /** Nothing sets it; the coupon line goes out with id 0. */
-  couponId = '';
   subTotal = '';
   couponDiscount = '0.0';
   /** Whole paise, not negative. */
@@ -136,22 +92,26 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   walletPointsDiscount = ZERO;
   cartRowList: CartRowModel[] = [];
   readonly paymentMethodList = PAYMENT_METHOD_LIST;
+  /**
+   * The positions of `paymentMethodList` offered, in order: both on a phone; PayU alone where
+   * Paytm's SDK is absent (the web build), so no order goes out for a payment that cannot run.
+   */
+  readonly offeredPaymentMethods: readonly number[] = platform().paytm.available ? [0, 1] : [1];
   selectedShippingMethodIndex = 0;
-  selectedPaymentMethodIndex = 0;
-  placeOrderResponse: PlaceOrderResponse | null = null;
+  selectedPaymentMethodIndex = this.offeredPaymentMethods[0];
 
+  /** The one order of the visit: the wizard's step, the order's phase and the guard of one order per visit. */
+  readonly runner = new OrderRunner({
+    get: () => PrefUtils.getBool(PrefKeys.isPlaceOrderApiCallStarted),
+    set: (value) => void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, value),
+  });
   /** The address step: the saved addresses, the selection and the pages it opens. */
   readonly address = new CheckoutAddressStep(this);
   /** Payment of the created order: the cart emptied, the gateway, the shop's confirmation. */
   readonly payment = new CheckoutPayment(this);
 
-  private orderAttempt: OrderAttempt = 'none';
   /** The figures of the cart the review shows, to tell whether the shop's cart is still that one. */
   private cartFigures = '';
-  /** The created order is on its way to payment (its report is being sent). */
-  private handingOver = false;
-  /** An order post went out in this visit. */
-  private orderPosted = false;
   private lifecycle: NativeEventSubscription | null = null;
 
   constructor(props: PageProps<'CheckoutTabPage'>) {
@@ -159,7 +119,13 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     this.cartJson = typeof props.cartJson === 'string' ? props.cartJson : '';
   }
 
-  // The address step's fields under the names the page has always used.
+  /** The step shown: 1 `checkoutStepAddress` to 4 `checkoutStepPayment`. */
+  get currentStep(): number { return this.runner.step; }
+  set currentStep(step: number) { this.runner.step = step; }
+  /** The created order; null until the shop made one that the app holds. */
+  get placeOrderResponse(): PlaceOrderResponse | null { return this.runner.order; }
+
+  // The selection of the address step, which the views and the order request read.
   get billingAddressList(): BillingAddressRowModel[] { return this.address.billing.list; }
   get shippingAddressList(): ShippingAddressRowModel[] { return this.address.shipping.list; }
   get selectedBillingAddress(): BillingAddressRowModel | null { return this.address.billing.selected; }
@@ -215,7 +181,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     this.lifecycle?.remove();
     this.lifecycle = null;
     this.payment.stopListening();
-    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
+    this.runner.clearStoredFlag();
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {
@@ -279,7 +245,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
 
   _logFirebaseBeginCheckout(): void {
     const analytics = platform().analytics;
-    void settle(async () => {
+    void settleReport(async () => {
       await analytics.logScreenView(SCREEN_NAME);
       await analytics.logEvent('begin_checkout', { value: this.getTotalDouble(this.cartTotal), currency: 'Rs' });
     });
@@ -288,13 +254,13 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   /** A non-fatal report, waited for a few seconds at most. */
   reportNonFatal(reason: string): Promise<void> {
     const reports = platform().crashReports;
-    return settle(() => reports.recordError(new Error('Exception'), reason, false));
+    return settleReport(() => reports.recordError(new Error('Exception'), reason, false));
   }
 
   /** A custom event, waited for a few seconds at most. */
   logEvent(name: string, params?: Record<string, string>): Promise<void> {
     const analytics = platform().analytics;
-    return settle(() => analytics.logEvent(name, params));
+    return settleReport(() => analytics.logEvent(name, params));
   }
 
   setupDetails(): void {
@@ -359,7 +325,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   }
 
   onClickBack = (): void => {
-    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
+    this.runner.clearStoredFlag();
     AppNavigator.pop();
   };
 
@@ -370,6 +336,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   };
 
   onSelectPaymentMethod = (index: number): void => {
+    if (!this.offeredPaymentMethods.includes(index)) return;
     this.setState(() => {
       this.selectedPaymentMethodIndex = index;
     });
@@ -396,19 +363,21 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   };
 
   async _checkNetAndCallApiPlaceOrder(): Promise<void> {
-    // The shop made this visit's order already: nothing is posted again, payment takes that order.
-    if (this.placeOrderResponse !== null) {
-      // While the order is still being handed over to payment, a press adds nothing.
-      if (!this.handingOver) this.proceedToPayment();
-      return;
+    const press = this.runner.press();
+    switch (press.kind) {
+      // A double tap, a press while the order is on its way or being handed over to payment: nothing.
+      case 'wait':
+        return;
+      // The shop made this visit's order already: nothing is posted again, payment takes that order.
+      case 'pay':
+        this.proceedToPayment();
+        return;
+      case 'unconfirmed':
+        this.showOrderUnconfirmed();
+        return;
+      case 'post':
+        break;
     }
-    // A double tap, or a press while the order is on its way, sends nothing.
-    if (this.orderAttempt === 'sending') return;
-    if (this.orderAttempt === 'unconfirmed') {
-      this.showOrderUnconfirmed();
-      return;
-    }
-    this.orderAttempt = 'sending';
     try {
       this.showProgressDialog();
       if (!(await isOnline())) {
@@ -423,33 +392,23 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       reportPageBug(error, 'place order');
       this.hideProgressDialog();
       if (!this.mounted) return;
-      if (this.orderPosted && this.placeOrderResponse === null) {
-        this.orderAttempt = 'unconfirmed';
-        this.showOrderUnconfirmed();
-      } else if (this.placeOrderResponse === null) {
-        showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
-      }
+      const broken = this.runner.brokeOff();
+      if (broken === 'unconfirmed') this.showOrderUnconfirmed();
+      else if (broken === 'error') showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
     } finally {
-      if (this.orderAttempt === 'sending') this.orderAttempt = 'none';
+      this.runner.pressEnded();
     }
   }
 
   async _callApiPlaceOrder(): Promise<void> {
-    if (await PrefUtils.getBool(PrefKeys.isPlaceOrderApiCallStarted)) {
+    if (await this.runner.storedFlagHolds()) {
       this.hideProgressDialog();
       return;
     }
     // The order is made from the shop's cart as it is now: another device or tab may have changed it.
     if (!(await this.cartStillTheSame())) return;
     const request = await this._setupPlaceOrderReq();
-    const body = request.toJson();
-    this.orderPosted = true;
-    const outcome = await callRecord(Endpoints.placeOrder, [], { body, checkOnline: false });
-    if (mayHaveMadeOrder(outcome)) {
-      // The shop may have made the order without the app learning of it: never post it again.
-      this.orderAttempt = 'unconfirmed';
-    }
-    if (outcome.kind !== 'noReply' && outcome.kind !== 'noInternet') void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, true);
+    const outcome = await this.runner.post(request);
     this.hideProgressDialog();
     if (!this.mounted) return;
     this._onPlaceOrderOutcome(outcome);
@@ -460,7 +419,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
    * review showed; otherwise the shopper sees the new review (or the failure) and nothing is posted.
    */
   private async cartStillTheSame(): Promise<boolean> {
-    const outcome = await callCart(Endpoints.cart, true);
+    const outcome = await cartOf(true);
     const fresh = outcome.kind === 'read' && outcome.value !== null ? outcome.value : null;
     const cart = fresh === null ? null : readCheckoutCart(fresh.cartJson);
     if (fresh !== null && cart !== null && cart.countedShipping !== null && orderFigures(cart) === this.cartFigures) return true;
@@ -611,8 +570,6 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
 
   /** The shop made the order: keep it, report it, then on to payment. */
   async setupData(order: PlaceOrderResponse): Promise<void> {
-    this.placeOrderResponse = order;
-    this.handingOver = true;
     await this.logEvent('PlaceOrder_Details', {
       OrderId: String(order.id),
       CustomerId: String(order.customer_id),
@@ -620,7 +577,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       orderDetailRes: JSON.stringify({ id: order.id, status: order.status, total: order.total, currency: order.currency }),
       cartDetailRes: cartJsonForReports(this.cartJson),
     });
-    this.handingOver = false;
+    this.runner.reported();
     if (this.mounted) this.proceedToPayment();
   }
 
@@ -630,6 +587,20 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   }
 
   // --- leaving checkout ---
+
+  /** The payment has ended: checkout leaves for the page of its outcome. */
+  onOrderOutcome(outcome: OrderOutcome): void {
+    switch (outcome.kind) {
+      case 'paid':
+        this.navigateToThankYou();
+        return;
+      case 'unpaid':
+        this.navigateToOrder();
+        return;
+      case 'tokenFailed':
+        this.navigateToHome();
+    }
+  }
 
   navigateToThankYou(): void {
     this.leaveFor('ThankYouPage', { orderId: this.placeOrderResponse?.id ?? 0 });
@@ -652,7 +623,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
    * dialog, else checkout itself) and the target put in place of what is then on top.
    */
   private leaveFor<N extends PageName>(name: N, ...args: PageArgsParam<N>): void {
-    void PrefUtils.setBool(PrefKeys.isPlaceOrderApiCallStarted, false);
+    this.runner.clearStoredFlag();
     const open = Dialogs.current();
     if (open.length > 0) {
       open[open.length - 1].close();

@@ -201,13 +201,13 @@ describe('the page and its feed', () => {
     shop.control.force('GET', FEED, { status: 500, body: '', times: 1 });
     await openHome();
     await waitFor(() => expect(fake.crashReports.errors).toHaveLength(1));
-    await tap('Search');
+    await tap('Search Products here');
     expect(top().name).toBe('SearchProductsPage');
     await closeTopPage();
     expect(await findInStrip('Trending Now', 'Mivrel Joint Pain Oil')).toBeTruthy();
     expect(requests(FEED)).toHaveLength(2);
     // Once in, the feed is not asked for again.
-    await tap('Search');
+    await tap('Search Products here');
     await closeTopPage();
     await waitFor(() => expect(top().name).toBe('HomePage'));
     expect(requests(FEED)).toHaveLength(2);
@@ -398,7 +398,7 @@ describe('the carousel plays only while the home page is on show', () => {
   it('stops when a page is pushed over it and plays again when it returns', async () => {
     await openHomeWithFeed();
     expect(mockAutoPlay.at(-1)).toBe(true);
-    await tap('Search');
+    await tap('Search Products here');
     await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(false));
     await closeTopPage();
     await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(true));
@@ -409,7 +409,7 @@ describe('the carousel plays only while the home page is on show', () => {
     const cards = mockCardDraws.count;
     const carousels = mockAutoPlay.length;
     expect(cards).toBeGreaterThan(0);
-    await tap('Search');
+    await tap('Search Products here');
     await closeTopPage();
     await waitFor(() => expect(mockAutoPlay.at(-1)).toBe(true));
     expect(mockAutoPlay.length).toBeGreaterThan(carousels);

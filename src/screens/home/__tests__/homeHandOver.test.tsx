@@ -83,7 +83,7 @@ describe('the home page takes the requests sent ahead of it', () => {
     sendHomeFirstRequests();
     await renderApp(HomePage);
     await waitFor(() => expect(fake.crashReports.errors).toHaveLength(1));
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search Products here' }));
     await act(async () => AppNavigator.pop());
     expect(await findFirstCard()).toBeTruthy();
     expect(requests(FEED)).toHaveLength(2);

@@ -44,8 +44,8 @@ const texts = (testID: string): string[] =>
 async function openDetailsFromList(id: number) {
   signInForTest();
   await renderApp(() => <OrderListPage fromCheckout={false} />);
-  await waitFor(() => expect(screen.getByRole('button', { name: `Order ${id}` })).toBeTruthy());
-  await fireEvent.press(screen.getByRole('button', { name: `Order ${id}` }));
+  await waitFor(() => expect(screen.getByRole('button', { name: new RegExp(`#${id}\\b`) })).toBeTruthy());
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`#${id}\\b`) }));
   await screen.findByText(`Order No.:${id}`);
 }
 

@@ -259,7 +259,7 @@ describe('the order list', () => {
     signInForTest();
     await openOrders();
     await waitForOrders(10);
-    await fireEvent.press(screen.getByRole('button', { name: 'Order 58122' }));
+    await fireEvent.press(screen.getByRole('button', { name: /#58122\b/ }));
     await screen.findByText('Order No.:58122');
     const top = AppNavigator.stack().at(-1)!;
     expect(top.name).toBe('OrderDetailsPage');

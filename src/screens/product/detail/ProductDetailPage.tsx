@@ -107,11 +107,11 @@ function _getSliderRow(header: HeaderProps, index: number) {
   return (
     <Pressable
       style={styles.fill}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Picture ${index + 1}`}
       accessibilityHint="Shows the picture full screen"
       onPress={() => header.onClickProductImage(index)}>
-      <NetworkImage url={image.src} placeholderUrl={shopLogoUrl()} style={styles.fill} contentFit="contain" progressIndicator />
+      <NetworkImage url={image.src} placeholderUrl={shopLogoUrl()} style={styles.fill} contentFit="contain" progressIndicator alt={header.product.name ?? ''} />
     </Pressable>
   );
 }
@@ -123,6 +123,7 @@ function _getImageSliderIndicatorView(header: HeaderProps) {
     <View
       style={styles.dots}
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Pictures"
       accessibilityHint="Which picture is on show"
       accessibilityValue={{ text: `${header.currentImageIndex + 1} of ${images.length}` }}>

@@ -1,12 +1,11 @@
-import { Endpoints } from '../../../network/endpoints';
+import { addToCart, cartAfterNoReply } from '../../../calls/cart';
 import type { JsonMap } from '../../../network/json/JsonReader';
 import type { Outcome } from '../../../network/outcome';
-import { type AddToCartReply, addToCartBody } from '../../../network/product/AddToCartReply';
+import type { AddToCartReply } from '../../../network/product/AddToCartReply';
 import type { CombinationReply } from '../../../network/product/Combination';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import type { ProductVariationRowModel } from '../../../network/product/ProductVariationRowModel';
 import type { ProductVariationRowModelNew } from '../../../network/product/ProductVariationRowModelNew';
-import { callRecord } from '../../../network/request';
 import { platform } from '../../../platform';
 import { AppLog } from '../../../core/AppLog';
 import { AppUtils } from '../../../utils/AppUtils';
@@ -15,7 +14,6 @@ import { AppNavigator } from '../../../utils/navigation/AppNavigator';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { ERROR_TITLE, PageState } from '../../../utils/page/PageState';
 import { Session } from '../../../utils/session';
-import { cartAfterNoReply } from '../../../utils/cart/cartCalls';
 import { ChoicesController, type PriceDetails } from './choices/ChoicesController';
 import { InfoSectionsController } from './info/InfoSectionsController';
 import { RelatedProductsController } from './related/RelatedProductsController';
@@ -304,7 +302,7 @@ export class _ProductDetailPageState extends PageState<PageProps<'ProductDetailP
   }
 
   async _callApiAddToCart(id: string): Promise<Outcome<AddToCartReply>> {
-    return callRecord(Endpoints.addToCart, [], { ...(await Session.cartCredentials()), body: addToCartBody(id, this.quantity) });
+    return addToCart(id, this.quantity);
   }
 
   private async _refreshCartCount(): Promise<void> {

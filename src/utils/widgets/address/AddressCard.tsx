@@ -12,7 +12,7 @@ import { StyleCard } from '../styles/StyleCard';
  */
 export function AddressCard({ heading, actions, lines, emptyText }: { heading: string; actions?: ReactNode; lines: readonly string[]; emptyText?: string }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="address-card">
       <View style={styles.top}>
         <View style={styles.heading}>
           <TextCommonHeading>{heading}</TextCommonHeading>
@@ -23,9 +23,10 @@ export function AddressCard({ heading, actions, lines, emptyText }: { heading: s
       {emptyText !== undefined ? (
         <TextCommonMedium style={styles.empty}>{emptyText}</TextCommonMedium>
       ) : (
-        <View style={styles.lines}>
+        <View style={styles.lines} testID="address-lines">
           {lines.map((line, i) => (
-            <TextCommonMedium key={i}>{line}</TextCommonMedium>
+            // An empty text has no height: a no-break space keeps the line's place.
+            <TextCommonMedium key={i}>{line === '' ? '\u00a0' : line}</TextCommonMedium>
           ))}
         </View>
       )}

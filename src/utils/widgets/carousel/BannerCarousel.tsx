@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { AppColor } from '../../AppColor';
 import { sidewaysDragIsOurs, sidewaysSwipeIsOurs } from '../sidewaysSwipe';
+import { a11yRange } from '../a11y';
 
 export interface BannerCarouselProps<T> {
   items: readonly T[];
@@ -220,7 +221,7 @@ export function BannerCarousel<T>({
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Banners" accessibilityHint="Swipe to move between the pictures"
-          accessibilityValue={{ text: `${index + 1} of ${count}` }}
+          {...a11yRange({ min: 1, max: count, now: index + 1, text: `${index + 1} of ${count}` })}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(e) => motion.moveBy(e.nativeEvent.actionName === 'increment' ? 1 : -1, transitionMs)}>
           {items.map((_item, i) => (

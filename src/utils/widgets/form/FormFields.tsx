@@ -1,10 +1,11 @@
 import React, { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { digitsOnly } from '../profile/profileValues';
 import { AppIcon } from '../icons/AppIcon';
+import { a11yState } from '../a11y';
 
 // The form fields of every page: an outlined text field and a read-only field that opens a picker,
 // each with the message of its check under it (a form shows them only after "Submit" or its like).
@@ -22,14 +23,21 @@ const hints: Record<FieldInput, string> = {
 interface FieldFrameProps {
   /** The failed check's message, shown under the field; nothing when null or absent. */
   message?: string | null;
+  /** The rest of a long label, always shown under the field (see OutlinedTextField's `labelNote`). */
+  note?: string;
   children: React.ReactNode;
 }
 
-function FieldFrame({ message, children }: FieldFrameProps) {
+function FieldFrame({ message, note, children }: FieldFrameProps) {
   const failed = message !== undefined && message !== null && message !== '';
   return (
     <View style={styles.field}>
       {children}
+      {note !== undefined ? (
+        <HelperText type="info" visible style={styles.message}>
+          {note}
+        </HelperText>
+      ) : null}
       {failed ? (
         <HelperText type="error" visible accessibilityRole="alert" style={styles.message}>
           {message}
@@ -47,23 +55,29 @@ export interface OutlinedTextFieldProps {
   message?: string | null;
   /** A screen reader's hint where the input kind's own does not say enough. */
   hint?: string;
+  /**
+   * The tail of a label too long for the one line in the border ("(leave blank to leave
+   * unchanged)"): shown under the field, so nothing is cut; a screen reader hears label and note as
+   * the field's one name.
+   */
+  labelNote?: string;
 }
 
 /**
  * An outlined text field; its label floats in the border. A digits field drops every other
  * character, typed or pasted; a password field hides the text and offers no suggestions.
  */
-export function OutlinedTextField({ label, value, onChange, input = 'text', message, hint }: OutlinedTextFieldProps) {
+export function OutlinedTextField({ label, value, onChange, input = 'text', message, hint, labelNote }: OutlinedTextFieldProps) {
   // A dropped character leaves the value as it was; drawing again puts the field's text back to it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const failed = message !== undefined && message !== null && message !== '';
   const secret = input === 'password';
   return (
-    <FieldFrame message={message}>
+    <FieldFrame message={message} note={labelNote}>
       <TextInput
         mode="outlined"
         label={label}
-        accessibilityLabel={label}
+        accessibilityLabel={labelNote === undefined ? label : `${label} ${labelNote}`}
         accessibilityHint={hint ?? hints[input]}
         value={value}
         onChangeText={(text) => {
@@ -99,6 +113,11 @@ export interface PickerFieldProps {
   arrow?: boolean;
 }
 
+/** The web build keeps focus and screen readers out of a field that is only drawn (`inert`). */
+function drawnOnly(view: unknown): void {
+  if (Platform.OS === 'web' && typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.setAttribute('inert', '');
+}
+
 /** A read-only outlined field showing a picked value; a tap opens its picker. */
 export function ReadOnlyPickerField({ label, value, onPress, message, hint, arrow = true }: PickerFieldProps) {
   const failed = message !== undefined && message !== null && message !== '';
@@ -109,11 +128,12 @@ export function ReadOnlyPickerField({ label, value, onPress, message, hint, arro
         accessibilityLabel={label}
         accessibilityHint={hint ?? (onPress ? 'Opens the list to pick from' : 'Cannot be changed here')}
         accessibilityValue={{ text: value }}
-        accessibilityState={{ disabled: onPress === undefined }}
+        {...a11yState({ disabled: onPress === undefined })}
         onPress={onPress}
         disabled={onPress === undefined}
       >
-        <View pointerEvents="none">
+        {/* Only drawn: the button is the control, so the field inside takes no focus and is hidden from a screen reader. */}
+        <View pointerEvents="none" ref={drawnOnly}>
           <TextInput
             mode="outlined"
             label={label}
@@ -121,6 +141,7 @@ export function ReadOnlyPickerField({ label, value, onPress, message, hint, arro
             editable={false}
             error={failed}
             accessible={false}
+            focusable={false}
             importantForAccessibility="no-hide-descendants"
             outlineColor={AppColor.txtColorBold}
             right={arrow ? <TextInput.Icon icon={() => <AppIcon name="arrow-drop-down" size={AppStyle.iconSizeMedium} color={AppColor.txtColorMedium} />} /> : undefined}

@@ -28,6 +28,7 @@ export interface PickerDialogOptions {
 export function showPickerDialog({ title, rows, onPick, rowHint = 'Picks this one' }: PickerDialogOptions): DialogHandle {
   return Dialogs.show({
     dismissible: true,
+    name: title,
     render: (close) => (
       <View style={[styles.box, { height: Dimensions.get('window').height * 0.6 }]} accessibilityLabel={title} accessibilityHint="Pick one of the list">
         <TextCommonTitle style={styles.title}>{title}</TextCommonTitle>

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type DownloadProgress, type ImageCache, imageCache, isDownloadableUrl } from '../../../platform/imageCache';
 import { AppIcon } from '../icons/AppIcon';
 
@@ -13,6 +13,12 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
+  /**
+   * The drawn picture's own text alternative (the web build's alt text): what it shows, such as
+   * the product's name, for a picture inside a control. Without it the drawn image is only
+   * decoration: a labelled box already names the picture.
+   */
+  alt?: string;
   /** What the picture is for, said after its label. */
   accessibilityHint?: string;
   /** A spinner while loading and an error icon on failure, in place of the placeholder. */
@@ -80,6 +86,7 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   accessibilityLabel,
+  alt,
   accessibilityHint,
   progressIndicator = false,
   loadingView,
@@ -114,6 +121,9 @@ export function NetworkImage({
       {drawn !== null && (
         <Image
           testID="network-image"
+          // The web's image element takes its alt text from this; on phones the box above speaks.
+          accessibilityLabel={Platform.OS === 'web' ? (alt ?? '') : undefined}
+          accessibilityHint={Platform.OS === 'web' ? accessibilityHint : undefined}
           style={StyleSheet.absoluteFill}
           source={{ uri: drawn }}
           placeholder={showPicture && !ownViews && placeholderUri !== null ? { uri: placeholderUri } : null}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColor } from '../../AppColor';
+import { a11yRange } from '../a11y';
 
 export interface ProgressRingProps {
   /** 0 to 1; null (nothing known yet) draws the empty ring. */
@@ -57,7 +58,7 @@ export function ProgressRing({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityValue={fraction === null ? undefined : { min: 0, max: 100, now: Math.round(Math.min(1, Math.max(0, fraction)) * 100) }}>
+      {...(fraction === null ? {} : a11yRange({ min: 0, max: 100, now: Math.round(Math.min(1, Math.max(0, fraction)) * 100) }))}>
       <View style={[ring, styles.track, { borderColor: trackColor }]} />
       {right > 0 && turning(right, 'right')}
       {left > 0 && turning(left, 'left')}

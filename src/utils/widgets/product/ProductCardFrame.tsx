@@ -54,7 +54,7 @@ export function ProductCardFrame({
       style={({ pressed }) => [styles.card, shadow && styles.shadow, style, pressed && styles.pressed]}
       testID={testID}>
       <View style={[styles.imageArea, { height: imageHeight }]}>
-        <NetworkImage url={imageUrl} placeholderUrl={shopLogoUrl()} style={StyleSheet.absoluteFill} progressIndicator />
+        <NetworkImage url={imageUrl} placeholderUrl={shopLogoUrl()} style={StyleSheet.absoluteFill} progressIndicator alt={name} />
         {/* Decoration only: the mark has no action of its own. */}
         <View
           style={[styles.cartMark, { backgroundColor: markColor }]}

@@ -5,6 +5,7 @@ import { AppStyle } from '../../AppStyle';
 import { OutlinedTextField, ReadOnlyPickerField } from '../form/FormFields';
 import { AppIcon } from '../icons/AppIcon';
 import { genderOptions, profileTexts, selectBirthDate } from './profileValues';
+import { a11yState } from '../a11y';
 
 // The profile controls of registration and account details. Each draws its value and reports a
 // change; the page state keeps the value and writes the shop's field. Only the radio icons and
@@ -31,7 +32,7 @@ function MarkedOption({
 }) {
   return (
     <View style={styles.option}>
-      <Pressable accessibilityRole={kind} accessibilityLabel={label} accessibilityHint="Toggles this choice" accessibilityState={{ checked }} onPress={onTap} hitSlop={8}>
+      <Pressable accessibilityRole={kind} accessibilityLabel={label} accessibilityHint="Toggles this choice" {...a11yState({ checked })} onPress={onTap} hitSlop={8}>
         <AppIcon
           name={checked ? marks[kind].on : marks[kind].off}
           size={24}

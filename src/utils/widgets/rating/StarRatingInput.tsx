@@ -9,6 +9,7 @@ import {
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { STAR_COUNT, StarIcons } from './StarRating';
+import { a11yRange } from '../a11y';
 
 /** A rating as whole stars, 0 to 5; a value that is no number counts as 0. */
 export function wholeStars(value: number): number {
@@ -80,7 +81,7 @@ export function StarRatingInput({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityValue={{ min: 0, max: STAR_COUNT, now: stars }}
+      {...a11yRange({ min: 0, max: STAR_COUNT, now: stars })}
       accessibilityActions={[{ name: 'increment', label: 'More stars' }, { name: 'decrement', label: 'Fewer stars' }]}
       onAccessibilityAction={onAction}
       onStartShouldSetResponder={() => true}

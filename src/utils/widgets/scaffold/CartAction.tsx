@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../AppColor';
 import { AppStyle } from '../../AppStyle';
 import { useSessionCartCount } from '../../session';
@@ -12,7 +12,12 @@ import { AppIcon } from '../icons/AppIcon';
  */
 export function CartAction({ onPress }: { onPress: () => void }) {
   const count = useSessionCartCount();
-  return (
+  const badge = count !== 0 && (
+    <View style={styles.badge} testID="cart-badge" pointerEvents="none">
+      <Text style={styles.badgeText}>{String(count)}</Text>
+    </View>
+  );
+  const button = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Cart" accessibilityHint="Opens the cart"
@@ -21,12 +26,17 @@ export function CartAction({ onPress }: { onPress: () => void }) {
       style={styles.button}
       hitSlop={8}>
       <AppIcon name="cart-outline" size={AppStyle.iconSizeMedium} color={ThemeDatas.iconThemeDataTitle().color} />
-      {count !== 0 && (
-        <View style={styles.badge} testID="cart-badge">
-          <Text style={styles.badgeText}>{String(count)}</Text>
-        </View>
-      )}
+      {Platform.OS !== 'web' && badge}
     </Pressable>
+  );
+  if (Platform.OS !== 'web') return button;
+  // On the web a button's name holds the text it shows; the badge lies over the button rather
+  // than in it, so the name stays "Cart".
+  return (
+    <View>
+      {button}
+      {badge}
+    </View>
   );
 }
 

@@ -17,6 +17,7 @@ import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PageState, usePageState } from '../../../../utils/page/PageState';
 import { Session } from '../../../../utils/session';
 import { CheckoutPayment, type PaymentHost } from '../CheckoutPayment';
+import { type OrderOutcome, OrderRunner } from '../../../../calls/orderRunner';
 import { webViewSeen } from '../../../../testing/webViewStandIn';
 
 // The payment of a created order, driven from a stand-in for the checkout page, against the demo
@@ -30,16 +31,25 @@ const page = pageTestSetup();
 const PAYU_ORDER = 58122;
 const PAYTM_ORDER = 58123;
 
+/** The order runner as checkout hands it to payment: holding the created order, its report sent. */
+function runnerWith(order: PlaceOrderResponse | null): OrderRunner {
+  const runner = new OrderRunner({ get: async () => false, set: () => undefined });
+  if (order !== null) {
+    runner.created(order);
+    runner.reported();
+  }
+  return runner;
+}
+
 class _HostState extends PageState<{ order: PlaceOrderResponse | null; index: number }> implements PaymentHost {
   readonly went: string[] = [];
+  readonly runner = runnerWith(this.props.order);
   readonly payment = new CheckoutPayment(this);
   get placeOrderResponse() { return this.props.order; }
   get selectedPaymentMethodIndex() { return this.props.index; }
   override initState() { this.payment.listen(); }
   override dispose() { this.payment.stopListening(); }
-  navigateToThankYou() { this.went.push('thankYou'); }
-  navigateToOrder() { this.went.push('order'); }
-  navigateToHome() { this.went.push('home'); }
+  onOrderOutcome(outcome: OrderOutcome) { this.went.push(({ paid: 'thankYou', unpaid: 'order', tokenFailed: 'home' } as const)[outcome.kind]); }
 }
 
 let host: _HostState;

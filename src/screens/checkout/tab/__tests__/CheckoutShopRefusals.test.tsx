@@ -36,7 +36,7 @@ async function toPayment(lines: [number, number][], coupons: string[] = []): Pro
   const reply = await call(shop, 'GET', routePath(Endpoints.cart), { headers: headerSets.U(ASHA.email, ASHA.password) });
   await renderApp(Start);
   await act(async () => {
-    void AppNavigator.push('CheckoutTabPage', { cartJson: reply.text, tabIndex: 0 });
+    void AppNavigator.push('CheckoutTabPage', { cartJson: reply.text });
   });
   await screen.findByText('Billing address');
   for (const step of ['Select shipping method', 'Order notes', 'Select payment method']) {

@@ -67,7 +67,7 @@ async function openCheckout(cartJson: string, { waitForAddresses = true } = {}) 
     void AppNavigator.push('CartListPage');
   });
   await act(async () => {
-    void AppNavigator.push('CheckoutTabPage', { cartJson, tabIndex: 0 });
+    void AppNavigator.push('CheckoutTabPage', { cartJson });
   });
   if (waitForAddresses) await screen.findByText('Billing address');
 }

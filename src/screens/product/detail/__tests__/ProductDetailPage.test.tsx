@@ -86,7 +86,7 @@ describe('a simple product', () => {
     const model = await openProduct(688);
     await fireEvent(screen.getByTestId('product-pictures'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 260 } } });
     expect(screen.getByLabelText('Pictures').props.accessibilityValue.text).toBe('1 of 2');
-    await fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Picture 2' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Picture 2' })[0]);
     expect(top()).toMatchObject({ name: 'ProductImageFullScreenPage', props: { imageList: model.images, initialIndex: 1 } });
     await act(async () => AppNavigator.pop());
     await tap('Share');

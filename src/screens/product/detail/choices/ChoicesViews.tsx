@@ -7,6 +7,7 @@ import { StyleButton } from '../../../../utils/widgets/styles/StyleButton';
 import { TextCommonHeading, TextCommonMediumWhite } from '../../../../utils/widgets/TextCommon';
 import type { PriceDetails, PricePhase } from './ChoicesController';
 import { AppIcon } from '../../../../utils/widgets/icons/AppIcon';
+import { a11yState } from '../../../../utils/widgets/a11y';
 
 // The choice pickers, the price panel and the "Total" and quantity panel, drawn from values.
 
@@ -138,7 +139,7 @@ export function QuantityPanel({ total, quantity, onMinus, onPlus }: QuantityPane
           accessibilityRole="button"
           accessibilityLabel="Decrease quantity"
           accessibilityHint="Takes one off the quantity"
-          accessibilityState={{ disabled: quantity === 1 }}
+          {...a11yState({ disabled: quantity === 1 })}
           onPress={onMinus}
           hitSlop={4}>
           <AppIcon name="remove-circle" size={AppStyle.iconSizeMedium} color={AppColor.themeColor} />

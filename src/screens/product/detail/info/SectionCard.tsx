@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
+import { a11yState } from '../../../../utils/widgets/a11y';
 
 const arrowUp = require('../../../../../assets/images/ic_up_arrow.png');
 const arrowDown = require('../../../../../assets/images/ic_down_arrow.png');
@@ -29,7 +30,7 @@ export function SectionCard({ title, expanded, onToggle, subject, actions, child
             accessibilityRole="button"
             accessibilityLabel={expanded ? 'Collapse' : 'Expand'}
             accessibilityHint={`${expanded ? 'Hides' : 'Shows'} ${subject}`}
-            accessibilityState={{ expanded }}
+            {...a11yState({ expanded })}
             onPress={onToggle}
             hitSlop={10}>
             <Image source={expanded ? arrowUp : arrowDown} style={styles.arrow} />

@@ -32,6 +32,7 @@ export const _getImageUrlReview = cardImageUrl;
 export function showAddReviewDialog(controller: ReviewDialogModel, product: ProductRowModel): DialogHandle {
   return Dialogs.show({
     dismissible: true,
+    name: 'Add review',
     render: () => <ReviewDialogPanel controller={controller} product={product} />,
   });
 }
