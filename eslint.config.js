@@ -68,13 +68,12 @@ const pageComponentZone = {
   from: `${SCREENS}/**/[A-Z]*Page.tsx`,
   message: 'Pages open each other by name with AppNavigator; only the registry imports a page component.',
 };
-// The families whose requests live in src/calls: their pages call those, never the road itself.
-const CALLING_FAMILIES = ['cartlist', 'checkout', 'orders'];
-const requestZones = CALLING_FAMILIES.map((family) => ({
-  target: `${SCREENS}/${family}`,
-  from: ['src/network/request.ts', 'src/network/endpoints.ts'],
+// Requests belong to src/calls: pages call the family's functions there, never the road itself.
+const requestZones = [{
+  target: SCREENS,
+  from: ['src/network/request.ts', 'src/network/endpoints.ts', 'src/network/http.ts'],
   message: 'Requests belong to src/calls/: call the family\'s function there.',
-}));
+}];
 const registryZone = {
   target: `${SCREENS}/**`,
   from: `${SCREENS}/registry.ts`,

@@ -24,6 +24,8 @@ const cases: [string, string, boolean][] = [
   ['src/screens/checkout/tab/x.ts', "import { callRecord } from '../../../network/request';", false],
   ['src/screens/cartlist/x.ts', "import { Endpoints } from '../../network/endpoints';", false],
   ['src/screens/orders/x.ts', "import { orderList } from '../../calls/orders';", true],
+  ['src/screens/product/detail/x.ts', "import { callRecord } from '../../../network/request';", false],
+  ['src/screens/SplashPage/x.ts', "import { Endpoints } from '../../network/endpoints';", false],
   ['src/utils/x.ts', "import { fillStartingPrices } from '../calls/startingPrice';", true],
 ];
 

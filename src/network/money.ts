@@ -148,8 +148,16 @@ export function readAmount(text: unknown): bigint | null {
   return paise === null || paise < ZERO ? null : paise;
 }
 
+/** The shop's own currency, in which the cart and checkout draw every amount. */
+export const RUPEE = '₹';
+
+/** An amount text as the cart and checkout draw it: the rupee sign, then the text as formatted. */
+export function rupeeText(amountText: string): string {
+  return RUPEE + amountText;
+}
+
 /** The symbols of the currency codes the shop sells in; another code stands for itself. */
-const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = { INR: '₹' };
+const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = { INR: RUPEE };
 
 /**
  * The symbol put before an order's amounts: the order's own symbol, else the one of its currency

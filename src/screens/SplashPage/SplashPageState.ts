@@ -1,10 +1,9 @@
 import { AppState, AppStateStatus, NativeEventSubscription, Platform } from 'react-native';
 import { settings } from '../../config/settings';
-import { Endpoints } from '../../network/endpoints';
+import { type DeviceData, versionCheck } from '../../calls/start';
 import type { Outcome } from '../../network/outcome';
 import { dropHomeFirstRequests, sendHomeFirstRequests } from '../../calls/HomeFirstRequests';
 import { gateDecision, VersionCheck } from '../../network/versionCheck/VersionCheck';
-import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
 import { AppLog } from '../../core/AppLog';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
@@ -17,8 +16,6 @@ import countryDataAsset from '../../../assets/data/countryData.json';
 export const FORCE_UPDATE_MESSAGE =
   'You are using an older version of this app. Kindly update to enjoy all the benefits.';
 
-export type DeviceData = Record<string, string | number | boolean> | null;
-
 /** What the start reads before the version check, and the check sent with it. */
 interface StartValues {
   countryList: string;
@@ -29,8 +26,7 @@ interface StartValues {
 }
 
 function sendVersionCheck(deviceData: DeviceData): Promise<Outcome<VersionCheck>> {
-  // No connectivity check: the gate sends in any case.
-  return callRecord(Endpoints.versionCheck, [], { body: deviceData, checkOnline: false });
+  return versionCheck(deviceData);
 }
 
 /** The device as the version check describes it; null where it sends none (the web build). */

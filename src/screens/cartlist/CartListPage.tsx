@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CartRowModel } from '../../network/cart/CartRowModel';
 import { shopLogoUrl } from '../../network/data/ShopImage';
-import { shortestAmountText } from '../../network/money';
+import { rupeeText, shortestAmountText } from '../../network/money';
 import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
 import { AppNavigator } from '../../utils/navigation/AppNavigator';
@@ -123,14 +123,14 @@ function _getPriceInfoView(row: CartRowModel) {
   const discounted = row.is_discounted === true;
   return (
     <View style={styles.priceLine} testID="cart-row-price">
-      <TextCommonMediumSingleLine>{'₹' + shortestAmountText(discounted ? row.price_sale : row.price_regular)}</TextCommonMediumSingleLine>
+      <TextCommonMediumSingleLine>{rupeeText(shortestAmountText(discounted ? row.price_sale : row.price_regular))}</TextCommonMediumSingleLine>
       {discounted && _getOfferView(row)}
     </View>
   );
 }
 
 function _getOfferView(row: CartRowModel) {
-  return <Text style={styles.struck}>{'₹' + shortestAmountText(row.price_regular)}</Text>;
+  return <Text style={styles.struck}>{rupeeText(shortestAmountText(row.price_regular))}</Text>;
 }
 
 function _getQuantityPickerView(state: _CartListPageState, row: CartRowModel) {
@@ -158,7 +158,7 @@ function _getBottomStickyView(state: _CartListPageState) {
       <View style={styles.totalLine}>
         <View style={styles.fill}>
           <TextCommonLight>Total</TextCommonLight>
-          <Text style={styles.total} numberOfLines={1} ellipsizeMode="tail" testID="cart-total">{'₹' + state.cartTotal}</Text>
+          <Text style={styles.total} numberOfLines={1} ellipsizeMode="tail" testID="cart-total">{rupeeText(state.cartTotal)}</Text>
         </View>
         {_getCheckoutView(state)}
       </View>

@@ -1,14 +1,13 @@
 import { homePromotionImages } from '../../config/shopImages';
 import { settings } from '../../config/settings';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
-import { Endpoints } from '../../network/endpoints';
+import { product as productRecord } from '../../calls/catalogue';
 import type { HomeFeed } from '../../network/home/HomeFeed';
 import { requestHomeCategories, requestHomeFeed, takeHomeFirstRequests } from '../../calls/HomeFirstRequests';
 import { SliderRowModel } from '../../network/home/SliderRowModel';
 import type { Outcome } from '../../network/outcome';
 import { ProductRowModel } from '../../network/product/ProductRowModel';
 import { callApiGetStartPrice } from '../../calls/startingPrice';
-import { callRecord } from '../../network/request';
 import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../core/AppLog';
@@ -308,7 +307,7 @@ export class _HomePageState extends PageState {
 
   /** The product, then its price range: the progress dialog stays up for both. */
   async _callApiProductDetail(productId: string): Promise<Outcome<ProductRowModel>> {
-    const product = await callRecord(Endpoints.product, [productId], { checkOnline: false });
+    const product = await productRecord(productId);
     if (product.kind === 'read' && this.mounted) await callApiGetStartPrice(product.value);
     return product;
   }

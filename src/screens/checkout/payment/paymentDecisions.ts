@@ -1,6 +1,6 @@
 import { encodeQueryComponent } from '../../../network/encoding';
 import { decodeJsonText, isJsonMap, type JsonMap } from '../../../network/json/JsonReader';
-import { readAmount, samePaisa, twoDecimalsText } from '../../../network/money';
+import { readAmount, rupeeText, samePaisa, twoDecimalsText } from '../../../network/money';
 
 // The decisions of a payment, apart from the page so that each is read and tested on its own: what
 // the order's total asks for, the addresses and amounts sent to the gateways, and what a gateway's
@@ -48,7 +48,7 @@ export function getPaymentMismatchMsg(
 ): string {
   return (
     'Dear Customer, We found some mismatch in payment\npayment details are mentioned below\n\n\n' +
-    `Expected to pay ₹${expectedAmount} but found ₹${foundAmount}\n\n` +
+    `Expected to pay ${rupeeText(expectedAmount)} but found ${rupeeText(foundAmount)}\n\n` +
     `Expected to pay for order id ${expectedOrderId} but found ${foundOrderId}\n\n` +
     `Here is your transaction id${txnId}\n\n\n` +
     'If you are facing any issue then please get back to with these details,\n' +

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { addressCardLines } from '../../../network/address/addressCardLines';
 import type { CartRowModel } from '../../../network/cart/CartRowModel';
 import type { UserDetailsShipping } from '../../../network/myAccount/UserDetailsModel';
-import { atLeastOneRupee, paiseOrZero, shortestText } from '../../../network/money';
+import { atLeastOneRupee, paiseOrZero, rupeeText, shortestText } from '../../../network/money';
 import { AppColor } from '../../../utils/AppColor';
 import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
@@ -182,7 +182,7 @@ function _getShippingView(state: _CheckoutTabPageState) {
           onPress={() => state.onSelectShippingMethod(i)}
         >
           <TextCommonTitle>{method.label ?? ''}</TextCommonTitle>
-          <TextCommonMedium>{'₹' + (method.cost ?? '0.0')}</TextCommonMedium>
+          <TextCommonMedium>{rupeeText(method.cost ?? '0.0')}</TextCommonMedium>
         </RadioRow>
       ))}
     </ScrollView>
@@ -212,12 +212,12 @@ function ReviewLine({ row }: { row: CartRowModel }) {
       <View style={styles.fill}>
         <TextCommonMediumSingleLine>{row.name ?? ''}</TextCommonMediumSingleLine>
         <View style={styles.lineDetail}>
-          <TextCommonLight>{'₹' + unit}</TextCommonLight>
+          <TextCommonLight>{rupeeText(unit)}</TextCommonLight>
           <TextCommonLight>x</TextCommonLight>
           <TextCommonLight>{`${row.quantity} Quantity`}</TextCommonLight>
         </View>
       </View>
-      <TextCommonMedium>{'₹' + total}</TextCommonMedium>
+      <TextCommonMedium>{rupeeText(total)}</TextCommonMedium>
     </View>
   );
 }
@@ -235,7 +235,7 @@ function TotalRow({ label, amount, heading }: { label: string; amount: string; h
 const discount = (amount: string) => '- ₹' + amount;
 
 /** Nothing when the charge cannot be worked out: no figure is shown that the order would not be charged. */
-const reviewTotalText = (total: bigint | null) => (total === null ? '' : '₹' + shortestText(atLeastOneRupee(total)));
+const reviewTotalText = (total: bigint | null) => (total === null ? '' : rupeeText(shortestText(atLeastOneRupee(total))));
 
 function _getReviewView(state: _CheckoutTabPageState) {
   const billing = state.selectedBillingAddress;
@@ -251,13 +251,13 @@ function _getReviewView(state: _CheckoutTabPageState) {
         {state.cartRowList.map((row, i) => (
           <ReviewLine key={row.item_key ?? i} row={row} />
         ))}
-        <TotalRow label="Sub total ( Including Tax )" amount={'₹' + state.subTotal} />
+        <TotalRow label="Sub total ( Including Tax )" amount={rupeeText(state.subTotal)} />
         <TotalRow label="Coupon discount" amount={discount(state.couponDiscount)} />
         {state.goldMemberDiscount > ZERO && <TotalRow label="Gold member discount" amount={discount(shortestText(state.goldMemberDiscount))} />}
         {state.walletPointsDiscount > ZERO && (
           <TotalRow label="Wallet points discount" amount={discount(shortestText(state.walletPointsDiscount))} />
         )}
-        <TotalRow label="Shipping fee" amount={'₹' + (state.selectedShippingMethod?.cost ?? '0.0')} />
+        <TotalRow label="Shipping fee" amount={rupeeText(state.selectedShippingMethod?.cost ?? '0.0')} />
         <DividerCommonMainAxis />
         {/* What the order is charged: the chosen method's cost in place of the one the cart counted. */}
         <TotalRow label="Total" amount={reviewTotalText(state.reviewTotal)} heading />

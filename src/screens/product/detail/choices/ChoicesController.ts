@@ -1,4 +1,4 @@
-import { Endpoints } from '../../../../network/endpoints';
+import { combination } from '../../../../calls/catalogue';
 import type { JsonMap } from '../../../../network/json/JsonReader';
 import type { Outcome } from '../../../../network/outcome';
 import {
@@ -7,7 +7,6 @@ import {
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import type { ProductVariationRowModel } from '../../../../network/product/ProductVariationRowModel';
 import type { ProductVariationRowModelNew } from '../../../../network/product/ProductVariationRowModelNew';
-import { callRecord } from '../../../../network/request';
 import { AppLog } from '../../../../core/AppLog';
 import { type ActionSteps, showNothing } from '../../../../utils/page/PageState';
 import { simplePriceChoice } from '../productPrices';
@@ -139,7 +138,7 @@ export class ChoicesController {
   }
 
   _callApiVariationList(productId: number): Promise<Outcome<CombinationReply>> {
-    return callRecord(Endpoints.combination, [productId]);
+    return combination(productId);
   }
 
   private _takeInCombinationReply(reply: CombinationReply): void {

@@ -1,7 +1,6 @@
-import { Endpoints } from '../../../../network/endpoints';
+import { product as productRecord } from '../../../../calls/catalogue';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { callApiGetStartPrice, runAtMost, STARTING_PRICE_LIMIT } from '../../../../calls/startingPrice';
-import { callRecord } from '../../../../network/request';
 import { AppLog } from '../../../../core/AppLog';
 import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
 import { PartLoad } from '../../../../utils/page/PartLoad';
@@ -72,7 +71,7 @@ export class RelatedProductsController {
 
   /** One related product with its starting price; null when the product cannot be had. */
   async _callApiRelatedProductDetail(id: number): Promise<ProductRowModel | null> {
-    const product = await callRecord(Endpoints.product, [id], { checkOnline: false });
+    const product = await productRecord(id);
     if (product.kind !== 'read') {
       AppLog.d('_callApiRelatedProductDetail => ', `${id} ${product.kind}`);
       return null;

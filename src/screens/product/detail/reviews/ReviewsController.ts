@@ -1,9 +1,8 @@
-import { Endpoints } from '../../../../network/endpoints';
+import { addReview, productReviews } from '../../../../calls/catalogue';
 import type { Outcome } from '../../../../network/outcome';
 import { AddReviewRequest } from '../../../../network/product/AddReviewRequest';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import type { ReviewRowModel } from '../../../../network/product/ReviewRowModel';
-import { callRecord } from '../../../../network/request';
 import { AppLog } from '../../../../core/AppLog';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { showAlertDialog } from '../../../../utils/dialogs/AlertDialog';
@@ -79,7 +78,7 @@ export class ReviewsController {
    */
   _checkNetAndCallApiReviewList(): Promise<void> {
     return this.load.run({
-      request: () => callRecord(Endpoints.reviews, [this.host.productModel.id ?? ''], { checkOnline: false }),
+      request: () => productReviews(this.host.productModel.id ?? ''),
       apply: (outcome) => {
         if (outcome.kind !== 'read') {
           AppLog.d('_callApiReviewList => ', outcome.kind);
@@ -166,7 +165,7 @@ export class ReviewsController {
     request.reviewer_email = this.host.userEmail;
     request.review = this.reviewText;
     request.rating = wholeStars(this.reviewRating);
-    return callRecord(Endpoints.addReview, [], { body: request.toJson() });
+    return addReview(request);
   }
 }
 
