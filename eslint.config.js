@@ -6,12 +6,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
 // The direction of imports: pages (src/screens) use the layers below them, never the reverse.
-// src/utils never imports a page; src/network, src/platform and src/config hold no views. Pages
-// open each other by name (src/utils/navigation/pages.ts), so one page family never imports
+// Nothing beneath the pages imports one; src/network, src/platform and src/config hold no views. Pages
+// open each other by name (src/navigation/pages.ts), so one page family never imports
 // another; only the registry (src/screens/registry.ts) knows every page's component.
 const SCREENS = 'src/screens';
 const TESTS = ['**/__tests__/**', 'src/testing/**'];
-const VIEWS = ['src/utils/widgets', 'src/utils/dialogs', 'src/utils/navigation', 'src/utils/page', 'src/utils/webview'];
+// The view kit beneath the pages: the page frame, widgets, dialogs, navigation, web views, helpers.
+const KIT = ['src/frame', 'src/widgets', 'src/dialogs', 'src/navigation', 'src/webview', 'src/utils'];
+const VIEWS = KIT.filter((folder) => folder !== 'src/utils');
 
 const screenFamilies = fs
   .readdirSync(path.join(__dirname, SCREENS), { withFileTypes: true })
@@ -19,15 +21,16 @@ const screenFamilies = fs
   .map((entry) => `${SCREENS}/${entry.name}`);
 
 // The layers beneath the pages, lowest first, each with what it may import. src/core (the log
-// and its redactor, the status codes) imports nothing of the app; src/calls holds the requests
-// that several records make together, above the request road.
+// and its redactor, the status codes) imports nothing of the app; src/state keeps what the app
+// stores on the device; src/calls holds every request the pages make, above the request road.
 const LOWER_LAYERS = {
   'src/core': [],
   'src/config': ['src/core'],
   'src/platform': ['src/core', 'src/config'],
   'src/network': ['src/core', 'src/config', 'src/platform'],
+  'src/state': ['src/core', 'src/config', 'src/platform', 'src/network'],
   // The cart calls keep the stored cart count and read the cart's credentials through the session.
-  'src/calls': ['src/core', 'src/config', 'src/platform', 'src/network', 'src/utils/session.ts'],
+  'src/calls': ['src/core', 'src/config', 'src/platform', 'src/network', 'src/state/session.ts'],
 };
 const appFolders = fs
   .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
@@ -35,13 +38,13 @@ const appFolders = fs
   .map((entry) => `src/${entry.name}`);
 
 const layerZones = [
-  { target: 'src/utils', from: SCREENS, message: 'src/utils never imports a page: open it by name with AppNavigator.' },
+  ...KIT.map((target) => ({ target, from: SCREENS, message: `${target} never imports a page: open it by name with AppNavigator.` })),
   { target: 'src/network', from: VIEWS, message: 'The request road draws nothing: no widgets, dialogs, navigation or page frame.' },
   ...Object.entries(LOWER_LAYERS).flatMap(([layer, allowed]) => {
     const message = allowed.length === 0
       ? `${layer} imports nothing of the app.`
       : `${layer} imports only ${allowed.join(', ')}.`;
-    // A file allowed from inside a folder that is not (the session in src/utils) is that folder's one exception.
+    // A file allowed from inside a folder that is not (the session in src/state) is that folder's one exception.
     const inside = (folder) => allowed.filter((a) => a.startsWith(folder + '/'));
     const forbidden = appFolders.filter((f) => f !== layer && !allowed.includes(f));
     return [
@@ -96,7 +99,7 @@ module.exports = defineConfig([
       // Opening a bare component skips the registry; it is there for the frame's tests.
       'no-restricted-imports': ['error', {
         // The package's index brings every icon set into the bundle.
-        paths: [{ name: '@expo/vector-icons', message: 'Draw icons with AppIcon (src/utils/widgets/icons), which holds only the glyphs the app uses.' }],
+        paths: [{ name: '@expo/vector-icons', message: 'Draw icons with AppIcon (src/widgets/icons), which holds only the glyphs the app uses.' }],
         patterns: [{
           group: ['**/navigation/AppNavigator'],
           importNames: ['ComponentNavigator'],
@@ -104,7 +107,7 @@ module.exports = defineConfig([
         }, {
           // A whole icon set's font and glyph map would undo the light first load.
           regex: '^@expo/vector-icons/(?!(build/)?createIconSet$)',
-          message: 'Draw icons with AppIcon (src/utils/widgets/icons), which holds only the glyphs the app uses.',
+          message: 'Draw icons with AppIcon (src/widgets/icons), which holds only the glyphs the app uses.',
         }],
       }],
     },

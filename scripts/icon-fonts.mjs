@@ -1,5 +1,5 @@
 // Builds the app's two icon fonts from the Material sets that @expo/vector-icons ships, holding only
-// the glyphs named in src/utils/widgets/icons/iconNames.json, and the glyph map the app draws them
+// the glyphs named in src/widgets/icons/iconNames.json, and the glyph map the app draws them
 // by. Run it after changing that list (a test checks that the map follows the list):
 //
 //   node scripts/icon-fonts.mjs
@@ -11,7 +11,7 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const vendor = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'vendor', 'react-native-vector-icons');
-const iconsDir = path.join(root, 'src', 'utils', 'widgets', 'icons');
+const iconsDir = path.join(root, 'src', 'widgets', 'icons');
 
 /** Each set: where its font and glyph map come from, and the file it becomes. */
 const SETS = {

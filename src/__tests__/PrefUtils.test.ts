@@ -1,5 +1,5 @@
 import { useFakePlatform } from '../testing/fakePlatform';
-import { PrefKeys, PrefUtils } from '../utils/PrefUtils';
+import { PrefKeys, PrefUtils } from '../state/PrefUtils';
 
 describe('PrefUtils', () => {
   it('a fresh installation reads the absent values', async () => {

@@ -6,11 +6,11 @@ import { _SplashPageState, FORCE_UPDATE_MESSAGE, startVersionCheck } from '../sc
 import { demoShopForTests } from '../testing/demoShop';
 import { pageTestSetup } from '../testing/pageTest';
 import { renderApp } from '../testing/renderApp';
-import { AppNavigator } from '../utils/navigation/AppNavigator';
-import { PrefUtils } from '../utils/PrefUtils';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { PrefUtils } from '../state/PrefUtils';
 import { routePath } from '../testing/routes';
 import { Endpoints } from '../network/endpoints';
-import { ViewStateTexts } from '../utils/widgets/viewStates/ViewStates';
+import { ViewStateTexts } from '../frame/viewStates/ViewStates';
 
 const CHECK = routePath(Endpoints.versionCheck);
 const reply = (body: object) => JSON.stringify(body);

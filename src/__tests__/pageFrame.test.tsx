@@ -3,12 +3,12 @@ import React from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import type { FakePlatform } from '../platform/fakes';
 import { renderApp, useFakePlatform } from '../testing/renderApp';
-import { showAlertDialog } from '../utils/dialogs/AlertDialog';
-import { Dialogs } from '../utils/dialogs/Dialogs';
-import { ProgressDialog } from '../utils/dialogs/ProgressDialog';
-import { AppNavigator, ComponentNavigator } from '../utils/navigation/AppNavigator';
-import { PageState, usePageState } from '../utils/page/PageState';
-import { ViewStateTexts } from '../utils/widgets/viewStates/ViewStates';
+import { showAlertDialog } from '../dialogs/AlertDialog';
+import { Dialogs } from '../dialogs/Dialogs';
+import { ProgressDialog } from '../dialogs/ProgressDialog';
+import { AppNavigator, ComponentNavigator } from '../navigation/AppNavigator';
+import { PageState, usePageState } from '../frame/PageState';
+import { ViewStateTexts } from '../frame/viewStates/ViewStates';
 
 class CounterState extends PageState<{ label: string; record?: { seen: number } }> {
   count = 0;

@@ -3,8 +3,8 @@ import React from 'react';
 import { catchAll, main } from '../main';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { setLogSink } from '../core/AppLog';
-import { TextCommonMediumSingleLine } from '../utils/widgets/TextCommon';
-import { ViewStateMaintenance, ViewStateNoData, ViewStateTexts } from '../utils/widgets/viewStates/ViewStates';
+import { TextCommonMediumSingleLine } from '../widgets/TextCommon';
+import { ViewStateMaintenance, ViewStateNoData, ViewStateTexts } from '../frame/viewStates/ViewStates';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 

@@ -6,7 +6,7 @@ import type { JsonMap } from '../network/json/JsonReader';
 import type { Outcome } from '../network/outcome';
 import { type AddToCartReply, addToCartBody } from '../network/product/AddToCartReply';
 import { callRecord, type Customer, signedOutCustomer } from '../network/request';
-import { Session } from '../utils/session';
+import { Session } from '../state/session';
 
 // The cart's requests. Every call that brings back the server cart goes through `callCart`, so the
 // stored cart count follows each cart the app reads, whichever page asked and whether or not that

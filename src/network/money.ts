@@ -1,5 +1,5 @@
 import { AppLog } from '../core/AppLog';
-import { parseDecimalText } from './cart/decimalText';
+import { parseDecimalText } from './decimalText';
 
 // Amounts in rupees. The shop sends them as decimal text; here they are read exactly from that text
 // (never through a float), worked with as whole paise (bigint, so no sum or product loses a paisa

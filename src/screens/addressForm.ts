@@ -1,6 +1,6 @@
 import type { AddressLines } from '../network/data/AddressLines';
 import { validatorEmail, validatorEmpty } from '../utils/validators';
-import type { FormFieldView } from '../utils/widgets/form/FormPageFrame';
+import type { FormFieldView } from '../widgets/form/FormPageFrame';
 import { CountryStatePicks } from './countryStatePicks';
 
 // The address form of the address book's pages and of the customer record's pages: the same fields

@@ -1,7 +1,7 @@
 import { CountryRowModel, CountryStates, readCountryList } from '../network/data/country/CountryRowModel';
 import { AppLog } from '../core/AppLog';
-import { PrefKeys, PrefUtils } from '../utils/PrefUtils';
-import { showPickerDialog } from '../utils/widgets/form/PickerDialog';
+import { PrefKeys, PrefUtils } from '../state/PrefUtils';
+import { showPickerDialog } from '../widgets/form/PickerDialog';
 
 /** The title of both pickers, the country's and the state's. */
 export const COUNTRY_PICKER_TITLE = 'Country / Region';

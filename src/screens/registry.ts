@@ -1,5 +1,5 @@
-import { registerPages, type PageTable } from '../utils/navigation/pages';
-import { WebViewDynamic } from '../utils/WebViewDynamic';
+import { registerPages, type PageTable } from '../navigation/pages';
+import { WebViewDynamic } from '../webview/WebViewDynamic';
 import { BillingAddressAddPage } from './address/billing/BillingAddressAddPage';
 import { BillingAddressListPage } from './address/billing/BillingAddressListPage';
 import { ShippingAddressAddPage } from './address/shipping/ShippingAddressAddPage';

@@ -3,7 +3,7 @@ import type { DemoShop } from '../../demo-shop/server';
 import type { AddressBook } from '../network/address/AddressBook';
 import { Endpoints } from '../network/endpoints';
 import { callRecord } from '../network/request';
-import { PrefKeys } from '../utils/PrefUtils';
+import { PrefKeys } from '../state/PrefUtils';
 import type { PageTest } from './pageTest';
 
 /** Stores the country list as the start screen does. */

@@ -1,6 +1,6 @@
 import { installPlatform } from '../platform';
 import { createFakePlatform, FakePlatform } from '../platform/fakes';
-import { Dialogs } from '../utils/dialogs/Dialogs';
+import { Dialogs } from '../dialogs/Dialogs';
 
 /** A fresh set of fake device facilities for one test, with no dialog left open. */
 export function useFakePlatform(): FakePlatform {

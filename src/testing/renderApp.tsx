@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { MyApp } from '../MyApp';
-import type { NoArgs } from '../utils/navigation/pages';
+import type { NoArgs } from '../navigation/pages';
 
 export { useFakePlatform } from './fakePlatform';
 

@@ -1,5 +1,5 @@
 import { demoCustomers } from '../../demo-shop/testkit';
-import { Session } from '../utils/session';
+import { Session } from '../state/session';
 
 export type DemoCustomer = (typeof demoCustomers)[keyof typeof demoCustomers];
 

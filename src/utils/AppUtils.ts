@@ -3,10 +3,10 @@ import {
   homeHomoeopathicCategory, homeMainCategory, homeMainCategoryDropDown, homeShopByConcernCategory,
 } from './categories/homeCategoryTables';
 import { isOnline } from '../platform/online';
-import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack, showAlertDialogTwoButtonAction } from './dialogs/alertDialogs';
+import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack, showAlertDialogTwoButtonAction } from '../dialogs/alertDialogs';
 import {
   onClickLoginCheckout, onClickLoginRegister, showAlertDialogLogin, showAlertDialogLoginCheckout, showAlertDialogTwoButton,
-} from './dialogs/signInPrompts';
+} from '../dialogs/signInPrompts';
 import {
   fromDoubleToString, getDiscountPercentText, getOrderStatusColor, getOrderStatusLabel, getReFormatted, getWalletStatusColor,
   toTitleCase,
@@ -14,7 +14,7 @@ import {
 import { shareProductDialog } from './sharing';
 import { validatorEmail, validatorEmpty } from './validators';
 
-export type { DialogAction } from './dialogs/alertDialogs';
+export type { DialogAction } from '../dialogs/alertDialogs';
 export { isValidEmail } from './validators';
 
 /**

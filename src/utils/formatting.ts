@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../network/cart/decimalText';
+import { parseDecimalText } from '../network/decimalText';
 import { AppColor } from './AppColor';
 import { AppLog } from '../core/AppLog';
 

@@ -1,6 +1,6 @@
 import { shopFixture } from '../../../fixtures/shop';
 import { CartRowModel } from '../cart/CartRowModel';
-import { parseDecimalText } from '../cart/decimalText';
+import { parseDecimalText } from '../decimalText';
 import { ShippingMethodRowModel } from '../cart/ShippingMethodRowModel';
 import { PlaceOrderResponse } from '../checkout/PlaceOrderResponse';
 import { JsonMap, listOf, readDecoded } from '../json/JsonReader';

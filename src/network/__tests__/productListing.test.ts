@@ -2,7 +2,7 @@ import { BadPathValue } from '../encoding';
 import { Endpoints } from '../endpoints';
 import { readProductList, sortFragment } from '../product/productLists';
 import { runAtMost } from '../../calls/startingPrice';
-import { ListPaging } from '../../utils/page/ListPaging';
+import { ListPaging } from '../../frame/ListPaging';
 
 /** A task whose completion the test decides. */
 function controlledTasks() {

@@ -1,4 +1,4 @@
-import { onStackChanged } from '../../utils/navigation/AppNavigator';
+import { onStackChanged } from '../../navigation/AppNavigator';
 /* eslint-disable @typescript-eslint/no-require-imports, import/first */
 // The date-picker adapters: Android's dialog through the module's own Jest helpers, the iOS inline
 // calendar and the web build's date input through the host that draws them.
@@ -13,13 +13,13 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { DatePickerHost } from '../../utils/dialogs/DatePickerHost';
+import { DatePickerHost } from '../../dialogs/DatePickerHost';
 import { createDatePicker } from '../datePicker/datePicker';
 import { DatePrompts } from '../datePicker/datePrompt';
 import type { DateRequest } from '../ports';
 
 // The web build's files, which the lint resolver takes for the same modules as the phone's.
-const { DatePickerHost: WebDatePickerHost } = require('../../utils/dialogs/DatePickerHost.web') as typeof import('../../utils/dialogs/DatePickerHost');
+const { DatePickerHost: WebDatePickerHost } = require('../../dialogs/DatePickerHost.web') as typeof import('../../dialogs/DatePickerHost');
 const { createDatePicker: createWebDatePicker } = require('../datePicker/datePicker.web') as typeof import('../datePicker/datePicker');
 const { mockAndroidDialogDateChange, mockAndroidDialogDismissal } = require('@react-native-community/datetimepicker/jest');
 

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../utils/AppColor';
 import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
-import { usePageState } from '../../utils/page/PageState';
-import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
+import { usePageState } from '../../frame/PageState';
+import { ViewStateSwitch } from '../../frame/viewStates/ViewStateSwitch';
 import { _SplashPageState } from './SplashPageState';
 
 const logo = require('../../../assets/images/small_logo.png');

@@ -6,11 +6,11 @@ import { dropHomeFirstRequests, sendHomeFirstRequests } from '../../calls/HomeFi
 import { gateDecision, VersionCheck } from '../../network/versionCheck/VersionCheck';
 import { platform } from '../../platform';
 import { AppLog } from '../../core/AppLog';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import { PageState } from '../../utils/page/PageState';
-import { ViewState, ViewStateCode } from '../../utils/page/ViewState';
-import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
-import { Session } from '../../utils/session';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { PageState } from '../../frame/PageState';
+import { ViewState, ViewStateCode } from '../../frame/ViewState';
+import { PrefKeys, PrefUtils } from '../../state/PrefUtils';
+import { Session } from '../../state/session';
 import countryDataAsset from '../../../assets/data/countryData.json';
 
 export const FORCE_UPDATE_MESSAGE =

@@ -1,7 +1,7 @@
 import type { AddressBook, AddressBookList } from '../../network/address/AddressBook';
 import type { AddressType } from '../../network/address/AddressAddRequest';
 import { BillingAddressRowModel, ShippingAddressRowModel } from '../../network/address/AddressRowModels';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import type { AddressFieldKey } from '../addressForm';
 
 export type AddressRow = BillingAddressRowModel | ShippingAddressRowModel;

@@ -1,5 +1,5 @@
 import { AppLog } from '../../core/AppLog';
-import { FormState } from '../../utils/page/FormState';
+import { FormState } from '../../frame/FormState';
 
 export const ENTER_USERNAME_AND_PASSWORD = 'Please enter username and password';
 

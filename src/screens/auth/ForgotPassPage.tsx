@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppStyle } from '../../utils/AppStyle';
-import type { PageProps } from '../../utils/navigation/pages';
-import { usePageState } from '../../utils/page/PageState';
-import { AuthPageFrame } from '../../utils/widgets/auth/AuthPageFrame';
-import { OutlinedTextField } from '../../utils/widgets/form/FormFields';
-import { MaterialButtonCommonText } from '../../utils/widgets/CommonViews';
+import type { PageProps } from '../../navigation/pages';
+import { usePageState } from '../../frame/PageState';
+import { AuthPageFrame } from '../../widgets/auth/AuthPageFrame';
+import { OutlinedTextField } from '../../widgets/form/FormFields';
+import { MaterialButtonCommonText } from '../../widgets/CommonViews';
 import { _ForgotPassPageState } from './ForgotPassPageState';
 
 export { _ForgotPassPageState } from './ForgotPassPageState';

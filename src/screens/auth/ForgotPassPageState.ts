@@ -2,10 +2,10 @@ import { ForgotPasswordRequest, ForgotPasswordResponse } from '../../network/aut
 import { resetPassword } from '../../calls/account';
 import { plainText } from '../../network/text/plainText';
 import { AppLog } from '../../core/AppLog';
-import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import { ERROR_TITLE } from '../../utils/page/PageState';
+import { showAlertDialogSingleButton } from '../../dialogs/alertDialogs';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import { ERROR_TITLE } from '../../frame/PageState';
 import { AuthFormState , ENTER_USERNAME_AND_PASSWORD } from './AuthFormState';
 
 export class _ForgotPassPageState extends AuthFormState<PageProps<'ForgotPassPage'>> {

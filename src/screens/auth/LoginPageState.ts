@@ -4,11 +4,11 @@ import { signIn, signInUrl } from '../../calls/account';
 import { plainText } from '../../network/text/plainText';
 import { platform } from '../../platform';
 import { AppLog } from '../../core/AppLog';
-import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import { ERROR_TITLE, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
-import { Session } from '../../utils/session';
+import { showAlertDialogSingleButton } from '../../dialogs/alertDialogs';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import { ERROR_TITLE, SOMETHING_WENT_WRONG } from '../../frame/PageState';
+import { Session } from '../../state/session';
 import { AuthFormState, ENTER_USERNAME_AND_PASSWORD, report } from './AuthFormState';
 
 export class _LoginPageState extends AuthFormState<PageProps<'LoginPage'>> {

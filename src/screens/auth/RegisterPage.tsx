@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppStyle } from '../../utils/AppStyle';
-import type { PageProps } from '../../utils/navigation/pages';
-import { usePageState } from '../../utils/page/PageState';
-import { AuthBottomLine, AuthPageFrame } from '../../utils/widgets/auth/AuthPageFrame';
-import { OutlinedTextField } from '../../utils/widgets/form/FormFields';
-import { MaterialButtonCommonText } from '../../utils/widgets/CommonViews';
+import type { PageProps } from '../../navigation/pages';
+import { usePageState } from '../../frame/PageState';
+import { AuthBottomLine, AuthPageFrame } from '../../widgets/auth/AuthPageFrame';
+import { OutlinedTextField } from '../../widgets/form/FormFields';
+import { MaterialButtonCommonText } from '../../widgets/CommonViews';
 import {
   BirthDateField, ConsentCheckbox, DoctorQuestion, GenderChoice, MobileNumberField,
-} from '../../utils/widgets/profile/ProfileControls';
-import { profileTexts } from '../../utils/widgets/profile/profileValues';
+} from '../../widgets/profile/ProfileControls';
+import { profileTexts } from '../../widgets/profile/profileValues';
 import { _RegisterPageState } from './RegisterPageState';
 
 export { _RegisterPageState } from './RegisterPageState';

@@ -3,12 +3,12 @@ import { register, registerUrl } from '../../calls/account';
 import { plainText } from '../../network/text/plainText';
 import { platform } from '../../platform';
 import { AppLog } from '../../core/AppLog';
-import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../utils/dialogs/alertDialogs';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import { ERROR_TITLE } from '../../utils/page/PageState';
+import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../dialogs/alertDialogs';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import { ERROR_TITLE } from '../../frame/PageState';
 import { isValidEmail } from '../../utils/validators';
-import { yesNo } from '../../utils/widgets/profile/profileValues';
+import { yesNo } from '../../widgets/profile/profileValues';
 import { AuthFormState , report } from './AuthFormState';
 
 type TextKey = 'user_email' | 'xoo_el_reg_fname' | 'xoo_el_reg_lname' | 'password' | 'confirm_password';

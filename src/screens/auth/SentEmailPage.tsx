@@ -1,8 +1,8 @@
 import React from 'react';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import { PageState, usePageState } from '../../utils/page/PageState';
-import { AuthBottomLine, AuthPageFrame } from '../../utils/widgets/auth/AuthPageFrame';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import { PageState, usePageState } from '../../frame/PageState';
+import { AuthBottomLine, AuthPageFrame } from '../../widgets/auth/AuthPageFrame';
 
 export class _SentEmailPageState extends PageState<PageProps<'SentEmailPage'>> {
   /** The page's own copy of the shop's message. */

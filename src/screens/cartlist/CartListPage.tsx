@@ -5,20 +5,20 @@ import { shopLogoUrl } from '../../network/data/ShopImage';
 import { rupeeText, shortestAmountText } from '../../network/money';
 import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import { usePageKey } from '../../utils/navigation/PageStack';
-import type { NoArgs } from '../../utils/navigation/pages';
-import { usePageState } from '../../utils/page/PageState';
-import { NetworkImage } from '../../utils/widgets/image/NetworkImage';
-import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
-import { StyleButton } from '../../utils/widgets/styles/StyleButton';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { usePageKey } from '../../navigation/PageStack';
+import type { NoArgs } from '../../navigation/pages';
+import { usePageState } from '../../frame/PageState';
+import { NetworkImage } from '../../widgets/image/NetworkImage';
+import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { StyleButton } from '../../widgets/styles/StyleButton';
 import {
   TextCommonHeading, TextCommonLight, TextCommonMedium, TextCommonMediumSingleLine, TextCommonMediumWhite, TextCommonTitle,
-} from '../../utils/widgets/TextCommon';
-import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
+} from '../../widgets/TextCommon';
+import { ViewStateSwitch } from '../../frame/viewStates/ViewStateSwitch';
 import { _CartListPageState } from './CartListPageState';
-import { AppIcon } from '../../utils/widgets/icons/AppIcon';
-import { a11yState } from '../../utils/widgets/a11y';
+import { AppIcon } from '../../widgets/icons/AppIcon';
+import { a11yState } from '../../widgets/a11y';
 
 const minusIcon = require('../../../assets/images/ic_minus.png');
 const plusIcon = require('../../../assets/images/ic_plus.png');

@@ -10,12 +10,12 @@ import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../core/AppLog';
 import { AppUtils } from '../../utils/AppUtils';
-import { showRemoveConfirmation } from '../../utils/dialogs/alertDialogs';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { NoArgs } from '../../utils/navigation/pages';
-import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
-import { ViewState, type ViewStateCode } from '../../utils/page/ViewState';
-import { Session } from '../../utils/session';
+import { showRemoveConfirmation } from '../../dialogs/alertDialogs';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { NoArgs } from '../../navigation/pages';
+import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../frame/PageState';
+import { ViewState, type ViewStateCode } from '../../frame/ViewState';
+import { Session } from '../../state/session';
 
 export const SCREEN_NAME = 'CartListPage';
 export const COUPON_REFUSED_MESSAGE = 'Does not exits!';

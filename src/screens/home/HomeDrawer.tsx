@@ -5,12 +5,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
-import { onSystemBack } from '../../utils/navigation/systemBack';
-import { usePageState } from '../../utils/page/PageState';
-import { GoldBadge } from '../../utils/widgets/profile/GoldBadge';
+import { onSystemBack } from '../../navigation/systemBack';
+import { usePageState } from '../../frame/PageState';
+import { GoldBadge } from '../../widgets/profile/GoldBadge';
 import { _NavDrawerPageState, HomeDrawerProps } from './HomeDrawerState';
-import { AppIcon } from '../../utils/widgets/icons/AppIcon';
-import { a11yState } from '../../utils/widgets/a11y';
+import { AppIcon } from '../../widgets/icons/AppIcon';
+import { a11yState } from '../../widgets/a11y';
 
 export { _NavDrawerPageState } from './HomeDrawerState';
 export type { HomeDrawerProps } from './HomeDrawerState';

@@ -1,10 +1,10 @@
 import { settings } from '../../config/settings';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { AppLog } from '../../core/AppLog';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import { PageState } from '../../utils/page/PageState';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { PageState } from '../../frame/PageState';
 import { profileInitial } from '../../utils/profileHeader';
-import { Session } from '../../utils/session';
+import { Session } from '../../state/session';
 import { openCategoryPage } from './categoryTables';
 
 export interface HomeDrawerProps {

@@ -12,12 +12,12 @@ import { platform } from '../../platform';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppLog } from '../../core/AppLog';
 import { AppUtils } from '../../utils/AppUtils';
-import { ProgressDialog } from '../../utils/dialogs/ProgressDialog';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageArgsParam, PageName } from '../../utils/navigation/pages';
-import { PageState, showNothing } from '../../utils/page/PageState';
-import { ViewState } from '../../utils/page/ViewState';
-import { Session } from '../../utils/session';
+import { ProgressDialog } from '../../dialogs/ProgressDialog';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageArgsParam, PageName } from '../../navigation/pages';
+import { PageState, showNothing } from '../../frame/PageState';
+import { ViewState } from '../../frame/ViewState';
+import { Session } from '../../state/session';
 import { ALPHABET_CATEGORY_IDS, openCategoryPage } from './categoryTables';
 
 export const STORE_LOCATOR_TITLE = 'Buy offline - Store locator';

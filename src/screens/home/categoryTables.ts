@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { CategoryRowModel } from '../../network/category/CategoryRowModel';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 
 // The home page's category rules; the tables themselves are in src/utils/categories/.
 

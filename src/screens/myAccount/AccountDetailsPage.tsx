@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../utils/AppColor';
 import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
-import type { PageProps } from '../../utils/navigation/pages';
-import { usePageState } from '../../utils/page/PageState';
-import { OutlinedTextField } from '../../utils/widgets/form/FormFields';
+import type { PageProps } from '../../navigation/pages';
+import { usePageState } from '../../frame/PageState';
+import { OutlinedTextField } from '../../widgets/form/FormFields';
 import {
   BirthDateField, ConsentCheckbox, DoctorQuestion, GenderChoice, MobileNumberField,
-} from '../../utils/widgets/profile/ProfileControls';
-import { profileTexts } from '../../utils/widgets/profile/profileValues';
-import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
-import { StyleButton } from '../../utils/widgets/styles/StyleButton';
-import { TextCommonMediumWhite, TextCommonTitle } from '../../utils/widgets/TextCommon';
-import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
+} from '../../widgets/profile/ProfileControls';
+import { profileTexts } from '../../widgets/profile/profileValues';
+import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { StyleButton } from '../../widgets/styles/StyleButton';
+import { TextCommonMediumWhite, TextCommonTitle } from '../../widgets/TextCommon';
+import { ViewStateSwitch } from '../../frame/viewStates/ViewStateSwitch';
 import { _AccountDetailsPageState } from './AccountDetailsPageState';
 
 export { _AccountDetailsPageState } from './AccountDetailsPageState';

@@ -3,14 +3,14 @@ import { UpdatePasswordRequest, UpdateUserDetailsModel } from '../../network/myA
 import { UserDetailsModel } from '../../network/myAccount/UserDetailsModel';
 import type { Outcome } from '../../network/outcome';
 import { AppLog } from '../../core/AppLog';
-import { showAlertDialogSingleButton } from '../../utils/dialogs/alertDialogs';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import { PageState } from '../../utils/page/PageState';
-import { ViewState } from '../../utils/page/ViewState';
-import { Session } from '../../utils/session';
+import { showAlertDialogSingleButton } from '../../dialogs/alertDialogs';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import { PageState } from '../../frame/PageState';
+import { ViewState } from '../../frame/ViewState';
+import { Session } from '../../state/session';
 import { validatorEmail, validatorEmpty } from '../../utils/validators';
-import { yesNo } from '../../utils/widgets/profile/profileValues';
+import { yesNo } from '../../widgets/profile/profileValues';
 import { sendableCustomerId } from './storedAccount';
 
 /** The meta entries the shop keeps the registration fields and the display name in. */

@@ -4,12 +4,12 @@ import { AppColor } from '../../utils/AppColor';
 import { AppLog } from '../../core/AppLog';
 import { AppStyle } from '../../utils/AppStyle';
 import { SelectionRowModel } from '../../utils/model/SelectionRowModel';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import { PageState, usePageState } from '../../utils/page/PageState';
-import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
-import { SelectionRowView } from '../../utils/widgets/SelectionRowView';
-import { TextCommonMedium, TextCommonTitle } from '../../utils/widgets/TextCommon';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import { PageState, usePageState } from '../../frame/PageState';
+import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { SelectionRowView } from '../../widgets/SelectionRowView';
+import { TextCommonMedium, TextCommonTitle } from '../../widgets/TextCommon';
 
 /** The app's languages: English only, always selected. */
 export class _ChangeLanguagePageState extends PageState<PageProps<'ChangeLanguagePage'>> {

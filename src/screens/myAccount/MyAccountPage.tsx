@@ -2,12 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
-import type { PageProps } from '../../utils/navigation/pages';
-import { usePageState } from '../../utils/page/PageState';
-import { DividerCommonMainAxis } from '../../utils/widgets/CommonViews';
-import { GoldBadge } from '../../utils/widgets/profile/GoldBadge';
-import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
-import { SelectionRowView } from '../../utils/widgets/SelectionRowView';
+import type { PageProps } from '../../navigation/pages';
+import { usePageState } from '../../frame/PageState';
+import { DividerCommonMainAxis } from '../../widgets/CommonViews';
+import { GoldBadge } from '../../widgets/profile/GoldBadge';
+import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { SelectionRowView } from '../../widgets/SelectionRowView';
 import { _MyAccountPageState } from './MyAccountPageState';
 
 export { _MyAccountPageState } from './MyAccountPageState';

@@ -1,12 +1,12 @@
 import { deleteAccount } from '../../calls/account';
 import { AppLog } from '../../core/AppLog';
-import { showAlertDialogSingleButtonCallBack, showAlertDialogTwoButtonAction } from '../../utils/dialogs/alertDialogs';
+import { showAlertDialogSingleButtonCallBack, showAlertDialogTwoButtonAction } from '../../dialogs/alertDialogs';
 import { SelectionRowModel } from '../../utils/model/SelectionRowModel';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../utils/page/PageState';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, SOMETHING_WENT_WRONG } from '../../frame/PageState';
 import { profileInitial } from '../../utils/profileHeader';
-import { Session } from '../../utils/session';
+import { Session } from '../../state/session';
 import { sendableCustomerId } from './storedAccount';
 
 export const APP_NAME = 'Velmora';

@@ -4,11 +4,11 @@ import type { WalletHistoryRowModel } from '../../network/wallet/WalletHistoryRo
 import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
 import { getWalletStatusColor, toTitleCase } from '../../utils/formatting';
-import type { PageProps } from '../../utils/navigation/pages';
-import { usePageState } from '../../utils/page/PageState';
-import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
-import { TextCommonLight, TextCommonMedium, TextCommonTitle } from '../../utils/widgets/TextCommon';
-import { ViewStateSwitch } from '../../utils/widgets/viewStates/ViewStateSwitch';
+import type { PageProps } from '../../navigation/pages';
+import { usePageState } from '../../frame/PageState';
+import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { TextCommonLight, TextCommonMedium, TextCommonTitle } from '../../widgets/TextCommon';
+import { ViewStateSwitch } from '../../frame/viewStates/ViewStateSwitch';
 import { _WalletHistoryPageState } from './WalletHistoryPageState';
 
 export { _WalletHistoryPageState } from './WalletHistoryPageState';

@@ -3,11 +3,11 @@ import type { Outcome } from '../../network/outcome';
 import type { WalletHistoryRowModel } from '../../network/wallet/WalletHistoryRowModel';
 import type { WalletSummary } from '../../network/wallet/WalletSummary';
 import { AppLog } from '../../core/AppLog';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import { PageState } from '../../utils/page/PageState';
-import { ViewState } from '../../utils/page/ViewState';
-import { Session } from '../../utils/session';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import { PageState } from '../../frame/PageState';
+import { ViewState } from '../../frame/ViewState';
+import { Session } from '../../state/session';
 import { sendableCustomerId } from './storedAccount';
 
 /** The customer's wallet points: the balance and the history of what was earned and redeemed. */

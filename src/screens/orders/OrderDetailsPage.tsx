@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppStyle } from '../../utils/AppStyle';
-import { usePageState } from '../../utils/page/PageState';
-import { CardCommon, DividerCommonMainAxis } from '../../utils/widgets/CommonViews';
-import { PageScaffold } from '../../utils/widgets/scaffold/PageScaffold';
-import { TextCommonHeading, TextCommonMedium } from '../../utils/widgets/TextCommon';
+import { usePageState } from '../../frame/PageState';
+import { CardCommon, DividerCommonMainAxis } from '../../widgets/CommonViews';
+import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { TextCommonHeading, TextCommonMedium } from '../../widgets/TextCommon';
 import { OrderHeader, orderHeaderStyles } from './OrderHeader';
 import { _OrderDetailsPageState, type OrderDetailsPageProps, type TotalsLine } from './OrderDetailsPageState';
 

@@ -1,8 +1,8 @@
 import { payableTotalText, shortestText } from '../../network/money';
 import { feeDiscounts } from '../../network/orders/OrderBlocks';
 import type { OrderLineItems, OrderRowModel } from '../../network/orders/OrderRowModel';
-import type { PageProps } from '../../utils/navigation/pages';
-import { PageState } from '../../utils/page/PageState';
+import type { PageProps } from '../../navigation/pages';
+import { PageState } from '../../frame/PageState';
 import { shown } from './OrderHeader';
 
 export type OrderDetailsPageProps = PageProps<'OrderDetailsPage'>;

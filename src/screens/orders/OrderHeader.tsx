@@ -4,7 +4,7 @@ import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import { AppColor } from '../../utils/AppColor';
 import { AppStyle } from '../../utils/AppStyle';
 import { AppUtils } from '../../utils/AppUtils';
-import { TextCommonLight } from '../../utils/widgets/TextCommon';
+import { TextCommonLight } from '../../widgets/TextCommon';
 
 // The head of an order as the order list's rows and the details page's first card show it: status,
 // number, date, gateway and, for an order still to be paid, the note on payment.

@@ -3,11 +3,11 @@ import { payableTotalText } from '../../network/money';
 import type { OrderRowModel } from '../../network/orders/OrderRowModel';
 import type { Outcome } from '../../network/outcome';
 import { AppLog } from '../../core/AppLog';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../utils/navigation/pages';
-import type { BottomBarKind } from '../../utils/page/ListPaging';
-import { PageState } from '../../utils/page/PageState';
-import { Session } from '../../utils/session';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageProps } from '../../navigation/pages';
+import type { BottomBarKind } from '../../frame/ListPaging';
+import { PageState } from '../../frame/PageState';
+import { Session } from '../../state/session';
 
 export type OrderListPageProps = PageProps<'OrderListPage'>;
 

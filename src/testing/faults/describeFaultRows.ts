@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { compilePattern, matchPattern } from '../../../demo-shop/paths';
 import type { DemoShop } from '../../../demo-shop/server';
 import { Endpoints } from '../../network/endpoints';
-import { ViewStateTexts } from '../../utils/widgets/viewStates/ViewStates';
+import { ViewStateTexts } from '../../frame/viewStates/ViewStates';
 import { demoShopForTests } from '../demoShop';
 import { pageTestSetup, type PageTest } from '../pageTest';
 import { routePath } from '../routes';

@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { DemoShop, ForcedReply } from '../../../demo-shop/server';
 import { Endpoints } from '../../network/endpoints';
-import { ERROR_TITLE } from '../../utils/page/PageState';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
-import type { PageArgsParam, PageName } from '../../utils/navigation/pages';
+import { ERROR_TITLE } from '../../frame/PageState';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import type { PageArgsParam, PageName } from '../../navigation/pages';
 import type { PageTest } from '../pageTest';
 import { renderApp } from '../renderApp';
 

@@ -4,7 +4,7 @@ import { demoCustomers } from '../../../demo-shop/testkit';
 import { CategoryRowModel } from '../../network/category/CategoryRowModel';
 import { Endpoints } from '../../network/endpoints';
 import { HomePage } from '../../screens/home/HomePage';
-import { AppNavigator } from '../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { addressBookOf, storeCountryList } from '../addressBook';
 import { shopProduct } from '../productPieces';
 import { FakePaytm } from '../../platform/fakes';

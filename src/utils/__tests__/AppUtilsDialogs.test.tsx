@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { renderApp, useFakePlatform } from '../../testing/renderApp';
 import { AppUtils } from '../AppUtils';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 
 // The system back action: the most recent listener that takes it wins, as on Android.
 let backListeners: (() => boolean | null | undefined)[] = [];

@@ -6,9 +6,9 @@ import type { FakePlatform } from '../../platform/fakes';
 import { webContent } from '../../platform/webContent';
 import { renderApp, useFakePlatform } from '../../testing/renderApp';
 import { setLogSink } from '../../core/AppLog';
-import { AppNavigator, ComponentNavigator } from '../navigation/AppNavigator';
-import { CONSOLE_BRIDGE_SCRIPT } from '../webview/consoleBridge';
-import { WebViewDynamic } from '../WebViewDynamic';
+import { AppNavigator, ComponentNavigator } from '../../navigation/AppNavigator';
+import { CONSOLE_BRIDGE_SCRIPT } from '../../webview/consoleBridge';
+import { WebViewDynamic } from '../../webview/WebViewDynamic';
 import { webViewSeen } from '../../testing/webViewStandIn';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewStandIn').webViewModule());

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { settings } from '../../config/settings';
 import { renderApp, useFakePlatform } from '../../testing/renderApp';
 import { setLogSink } from '../../core/AppLog';
-import { AppNavigator, ComponentNavigator } from '../navigation/AppNavigator';
-import { isOwnFrameMessage } from '../webview/consoleBridge';
-import { WebViewDynamic } from '../WebViewDynamic.web';
+import { AppNavigator, ComponentNavigator } from '../../navigation/AppNavigator';
+import { isOwnFrameMessage } from '../../webview/consoleBridge';
+import { WebViewDynamic } from '../../webview/WebViewDynamic.web';
 
 // The browser's window, as far as the page uses it.
 type Listener = (event: { source: unknown; origin: string; data: unknown }) => void;

@@ -3,9 +3,9 @@ import React from 'react';
 import { demoCustomers } from '../../../demo-shop/testkit';
 import { useFakePlatform } from '../../testing/fakePlatform';
 import { signInForTest } from '../../testing/signIn';
-import { PrefKeys, PrefUtils } from '../PrefUtils';
-import { Session } from '../session';
-import { CartAction } from '../widgets/scaffold/CartAction';
+import { PrefKeys, PrefUtils } from '../../state/PrefUtils';
+import { Session } from '../../state/session';
+import { CartAction } from '../../frame/scaffold/CartAction';
 
 const SIGNED_OUT = { isLogin: false, userId: '', userEmail: '', displayName: '', userUrl: '', isGoldMember: false, cartCount: 0 };
 const readAll = () => ({

@@ -1,7 +1,7 @@
 import { FakeLinks } from '../../platform/fakes';
 import { setLogSink } from '../../core/AppLog';
-import { CONSOLE_BRIDGE_SCRIPT, parseConsoleBridgeMessage } from '../webview/consoleBridge';
-import { isShopOrigin, mediaCaptureGrant, openOutside, startAddress, webOrigin, webViewLinkRule } from '../webview/linkRules';
+import { CONSOLE_BRIDGE_SCRIPT, parseConsoleBridgeMessage } from '../../webview/consoleBridge';
+import { isShopOrigin, mediaCaptureGrant, openOutside, startAddress, webOrigin, webViewLinkRule } from '../../webview/linkRules';
 
 describe('link rule of the in-app web views', () => {
   it.each([

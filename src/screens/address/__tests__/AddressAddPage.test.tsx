@@ -11,7 +11,7 @@ import { pageTestSetup } from '../../../testing/pageTest';
 import { renderApp } from '../../../testing/renderApp';
 import { routePath } from '../../../testing/routes';
 import { signInForTest } from '../../../testing/signIn';
-import { AppNavigator, navigationRef } from '../../../utils/navigation/AppNavigator';
+import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 
 const shop = demoShopForTests();
 const page = pageTestSetup();

@@ -11,8 +11,8 @@ import { pageTestSetup } from '../../../testing/pageTest';
 import { renderApp } from '../../../testing/renderApp';
 import { routePath } from '../../../testing/routes';
 import { signInForTest } from '../../../testing/signIn';
-import { AppNavigator, ComponentNavigator, navigationRef } from '../../../utils/navigation/AppNavigator';
-import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { AppNavigator, ComponentNavigator, navigationRef } from '../../../navigation/AppNavigator';
+import { ViewStateTexts } from '../../../frame/viewStates/ViewStates';
 
 const shop = demoShopForTests();
 const page = pageTestSetup();

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { BillingAddressRowModel } from '../../../network/address/AddressRowModels';
-import type { PageProps } from '../../../utils/navigation/pages';
-import { usePageState } from '../../../utils/page/PageState';
+import type { PageProps } from '../../../navigation/pages';
+import { usePageState } from '../../../frame/PageState';
 import { billingKind } from '../addressKinds';
 import { AddressListPageState } from '../list/AddressListPageState';
 import { AddressListView } from '../list/AddressListView';

@@ -1,9 +1,9 @@
 import { AddressAddRequest } from '../../../network/address/AddressAddRequest';
 import { saveAddress } from '../../../calls/address';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { FormState } from '../../../utils/page/FormState';
-import { ViewState } from '../../../utils/page/ViewState';
-import { Session } from '../../../utils/session';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { FormState } from '../../../frame/FormState';
+import { ViewState } from '../../../frame/ViewState';
+import { Session } from '../../../state/session';
 import { AddressForm } from '../../addressForm';
 import type { AddressKind, AddressRow } from '../addressKinds';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FormPageFrame } from '../../../utils/widgets/form/FormPageFrame';
+import { FormPageFrame } from '../../../widgets/form/FormPageFrame';
 import type { AddressRow } from '../addressKinds';
 import type { AddressAddPageState } from './AddressAddPageState';
 

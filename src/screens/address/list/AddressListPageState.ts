@@ -1,11 +1,11 @@
 import type { AddressBook } from '../../../network/address/AddressBook';
 import { addressBook, deleteAddress, setDefaultAddress } from '../../../calls/address';
 import { AppLog } from '../../../core/AppLog';
-import { showAlertDialogSingleButton, showRemoveConfirmation } from '../../../utils/dialogs/alertDialogs';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { ERROR_TITLE, PageState, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
-import { ViewState, type ViewStateCode } from '../../../utils/page/ViewState';
-import { Session } from '../../../utils/session';
+import { showAlertDialogSingleButton, showRemoveConfirmation } from '../../../dialogs/alertDialogs';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { ERROR_TITLE, PageState, SOMETHING_WENT_WRONG } from '../../../frame/PageState';
+import { ViewState, type ViewStateCode } from '../../../frame/ViewState';
+import { Session } from '../../../state/session';
 import type { AddressKind, AddressRow } from '../addressKinds';
 
 export interface AddressListProps<R extends AddressRow> {

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { savedAddressCardLines } from '../../../network/address/addressCardLines';
 import { AppColor } from '../../../utils/AppColor';
 import { AppStyle } from '../../../utils/AppStyle';
-import { AddressCard } from '../../../utils/widgets/address/AddressCard';
-import { PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
-import { TextCommonButton, TextCommonMedium } from '../../../utils/widgets/TextCommon';
-import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwitch';
-import { ViewStateNoData } from '../../../utils/widgets/viewStates/ViewStates';
+import { AddressCard } from '../../../widgets/address/AddressCard';
+import { PageScaffold } from '../../../frame/scaffold/PageScaffold';
+import { TextCommonButton, TextCommonMedium } from '../../../widgets/TextCommon';
+import { ViewStateSwitch } from '../../../frame/viewStates/ViewStateSwitch';
+import { ViewStateNoData } from '../../../frame/viewStates/ViewStates';
 import type { AddressRow } from '../addressKinds';
 import type { AddressListPageState } from './AddressListPageState';
-import { AppIcon } from '../../../utils/widgets/icons/AppIcon';
+import { AppIcon } from '../../../widgets/icons/AppIcon';
 
 function IconAction({ icon, label, color, onPress }: { icon: 'edit' | 'delete'; label: string; color: string; onPress: () => void }) {
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
-import type { PageProps } from '../../../utils/navigation/pages';
-import { usePageState } from '../../../utils/page/PageState';
+import type { PageProps } from '../../../navigation/pages';
+import { usePageState } from '../../../frame/PageState';
 import { shippingKind } from '../addressKinds';
 import { AddressListPageState } from '../list/AddressListPageState';
 import { AddressListView } from '../list/AddressListView';

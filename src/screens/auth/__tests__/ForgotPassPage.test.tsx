@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { FakePlatform } from '../../../platform/fakes';
 import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../../navigation/AppNavigator';
 import { routePath } from '../../../testing/routes';
 import { Endpoints } from '../../../network/endpoints';
 import { pageTestSetup } from '../../../testing/pageTest';

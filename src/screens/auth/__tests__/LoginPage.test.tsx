@@ -8,8 +8,8 @@ import { settings } from '../../../config/settings';
 import { pageTestSetup } from '../../../testing/pageTest';
 import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { PrefUtils } from '../../../utils/PrefUtils';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { PrefUtils } from '../../../state/PrefUtils';
 import { demoCustomers } from '../../../../demo-shop/testkit';
 import { routePath } from '../../../testing/routes';
 

@@ -9,11 +9,11 @@ import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
 import { routePath } from '../../../testing/routes';
 import { signInForTest } from '../../../testing/signIn';
-import { Dialogs } from '../../../utils/dialogs/Dialogs';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
-import { PrefUtils } from '../../../utils/PrefUtils';
-import { Session } from '../../../utils/session';
+import { Dialogs } from '../../../dialogs/Dialogs';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../frame/PageState';
+import { PrefUtils } from '../../../state/PrefUtils';
+import { Session } from '../../../state/session';
 
 type Customer = (typeof demoCustomers)[keyof typeof demoCustomers];
 type CartRoute = Parameters<typeof routePath<[]>>[0];

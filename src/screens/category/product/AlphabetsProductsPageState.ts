@@ -2,10 +2,10 @@ import type { CategoryRowModel } from '../../../network/category/CategoryRowMode
 import type { Outcome } from '../../../network/outcome';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { productsByLetter } from '../../../calls/catalogue';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { BottomBarKind } from '../../../utils/page/ListPaging';
-import { PageState } from '../../../utils/page/PageState';
-import { isOutOfStock } from '../../../utils/widgets/product/productCardRules';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { BottomBarKind } from '../../../frame/ListPaging';
+import { PageState } from '../../../frame/PageState';
+import { isOutOfStock } from '../../../widgets/product/productCardRules';
 
 export const LETTERS: readonly string[] = ['All', ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))];
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import type { PageProps } from '../../../utils/navigation/pages';
-import { usePageState } from '../../../utils/page/PageState';
+import type { PageProps } from '../../../navigation/pages';
+import { usePageState } from '../../../frame/PageState';
 import { _CategoryProductsPageState } from './CategoryProductsPageState';
 import { ProductGridView } from './ProductGridView';
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { AppColor } from '../../../utils/AppColor';
 import { AppStyle } from '../../../utils/AppStyle';
-import { CardPriceLine, CardRatingLine, ProductCardFrame } from '../../../utils/widgets/product/ProductCardFrame';
-import { cardImageUrl, gridCardPrice, gridCardStars } from '../../../utils/widgets/product/productCardRules';
+import { CardPriceLine, CardRatingLine, ProductCardFrame } from '../../../widgets/product/ProductCardFrame';
+import { cardImageUrl, gridCardPrice, gridCardStars } from '../../../widgets/product/productCardRules';
 
 /** Five read-only green stars filled to the average, half stars shown; no number, no count. */
 function _getAverageRattingView(stars: number) {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { AppColor } from '../../../utils/AppColor';
 import { AppStyle } from '../../../utils/AppStyle';
-import { isScrolledToEnd } from '../../../utils/page/ListPaging';
-import { DividerCommonMainAxis } from '../../../utils/widgets/CommonViews';
+import { isScrolledToEnd } from '../../../frame/ListPaging';
+import { DividerCommonMainAxis } from '../../../widgets/CommonViews';
 
 /** A plain list of product names, one line each with a divider; a row opens its product. */
 export function NameList({

@@ -5,10 +5,10 @@ import { fillStartingPrices } from '../../../calls/startingPrice';
 import { AppLog } from '../../../core/AppLog';
 import { AppUtils } from '../../../utils/AppUtils';
 import { SelectionRowModel } from '../../../utils/model/SelectionRowModel';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { BottomBarKind } from '../../../utils/page/ListPaging';
-import { PageState } from '../../../utils/page/PageState';
-import { Session } from '../../../utils/session';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { BottomBarKind } from '../../../frame/ListPaging';
+import { PageState } from '../../../frame/PageState';
+import { Session } from '../../../state/session';
 import { _showSelectionDialog } from './SortDialog';
 
 /**

@@ -2,11 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
-import { isScrolledToEnd } from '../../../utils/page/ListPaging';
-import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
-import { ListBottomBar } from '../../../utils/widgets/ListBottomBar';
-import { CartAction } from '../../../utils/widgets/scaffold/CartAction';
-import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwitch';
+import { isScrolledToEnd } from '../../../frame/ListPaging';
+import { BarIconButton, PageScaffold } from '../../../frame/scaffold/PageScaffold';
+import { ListBottomBar } from '../../../widgets/ListBottomBar';
+import { CartAction } from '../../../frame/scaffold/CartAction';
+import { ViewStateSwitch } from '../../../frame/viewStates/ViewStateSwitch';
 import { GridProductCard } from './GridProductCard';
 import type { ProductGridState } from './ProductGridState';
 

@@ -3,13 +3,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SEARCH_TEXT_MAX } from '../../../network/encoding';
 import { AppColor } from '../../../utils/AppColor';
 import { AppStyle } from '../../../utils/AppStyle';
-import { usePageState } from '../../../utils/page/PageState';
-import { ViewState } from '../../../utils/page/ViewState';
-import { BarIconButton, PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
-import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwitch';
+import { usePageState } from '../../../frame/PageState';
+import { ViewState } from '../../../frame/ViewState';
+import { BarIconButton, PageScaffold } from '../../../frame/scaffold/PageScaffold';
+import { ViewStateSwitch } from '../../../frame/viewStates/ViewStateSwitch';
 import { _SearchProductsPageState } from './SearchProductsPageState';
 import { NameList } from './NameList';
-import { AppIcon } from '../../../utils/widgets/icons/AppIcon';
+import { AppIcon } from '../../../widgets/icons/AppIcon';
 
 /** The placeholder for an empty field and for no match. */
 function _getPlaceholder() {

@@ -1,10 +1,10 @@
 import type { Outcome } from '../../../network/outcome';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { searchProducts } from '../../../calls/catalogue';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { NoArgs } from '../../../utils/navigation/pages';
-import { PageState } from '../../../utils/page/PageState';
-import { ViewState } from '../../../utils/page/ViewState';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { NoArgs } from '../../../navigation/pages';
+import { PageState } from '../../../frame/PageState';
+import { ViewState } from '../../../frame/ViewState';
 
 /** Names of products matching the text as it is typed, from the second character on. */
 export class _SearchProductsPageState extends PageState<NoArgs> {

@@ -1,5 +1,5 @@
 import type { SelectionRowModel } from '../../../utils/model/SelectionRowModel';
-import { showPickerDialog } from '../../../utils/widgets/form/PickerDialog';
+import { showPickerDialog } from '../../../widgets/form/PickerDialog';
 
 /** "SORT BY" over the page; an outside tap or back closes it and changes nothing. */
 export function _showSelectionDialog(options: readonly SelectionRowModel[], onSelect: (option: SelectionRowModel) => void): void {

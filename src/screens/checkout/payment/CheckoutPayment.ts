@@ -6,10 +6,10 @@ import { readPaise, twoDecimalsText } from '../../../network/money';
 import { isConfirmed } from '../../../network/payment/PaymentReplies';
 import { platform, PlatformError, type PaytmTransactionRequest, type RazorpayPayloads } from '../../../platform';
 import { AppLog } from '../../../core/AppLog';
-import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { ERROR_TITLE, type PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
-import { Session } from '../../../utils/session';
+import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../dialogs/alertDialogs';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { ERROR_TITLE, type PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../frame/PageState';
+import { Session } from '../../../state/session';
 import {
   decidePaytmResult, decidePayuResult, orderTotalGate, PAYU_TITLE, paymentMethodValue, paytmAmountText, paytmCallbackUrl,
   payuPageUrl, TRANSACTION_NOT_COMPLETED,

@@ -1,7 +1,7 @@
 import React from 'react';
-import { usePageState } from '../../../utils/page/PageState';
-import { WebViewScreen } from '../../../utils/WebViewDynamic';
-import type { WebViewDynamicProps } from '../../../utils/webview/WebViewDynamicState';
+import { usePageState } from '../../../frame/PageState';
+import { WebViewScreen } from '../../../webview/WebViewDynamic';
+import type { WebViewDynamicProps } from '../../../webview/WebViewDynamicState';
 import { _WebViewPayUState } from './WebViewPayUState';
 
 /**

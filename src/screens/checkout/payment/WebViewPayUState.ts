@@ -1,10 +1,10 @@
 import { settings } from '../../../config/settings';
 import { platform } from '../../../platform';
 import { AppLog } from '../../../core/AppLog';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { parseConsoleBridgeMessage } from '../../../utils/webview/consoleBridge';
-import { isShopOrigin, schemeOf, webOrigin } from '../../../utils/webview/linkRules';
-import { _WebViewDynamicState } from '../../../utils/webview/WebViewDynamicState';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { parseConsoleBridgeMessage } from '../../../webview/consoleBridge';
+import { isShopOrigin, schemeOf, webOrigin } from '../../../webview/linkRules';
+import { _WebViewDynamicState } from '../../../webview/WebViewDynamicState';
 
 // The shop's PayU page in the in-app web view. The shop's result page writes the result as a JSON
 // console message; the first one that starts with "{" closes the page with its text. Only a

@@ -4,9 +4,9 @@ import { addressBook } from '../../../calls/address';
 import { textShown } from '../../../network/json/JsonReader';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLog } from '../../../core/AppLog';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { PageState } from '../../../utils/page/PageState';
-import { ViewState, type ViewStateCode } from '../../../utils/page/ViewState';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { PageState } from '../../../frame/PageState';
+import { ViewState, type ViewStateCode } from '../../../frame/ViewState';
 
 /** What the address step needs of the checkout page. */
 export interface CheckoutAddressHost extends Pick<PageState, 'load' | 'setState' | 'mounted'> {

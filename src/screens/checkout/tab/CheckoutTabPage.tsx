@@ -8,14 +8,14 @@ import { atLeastOneRupee, paiseOrZero, rupeeText, shortestText } from '../../../
 import { AppColor } from '../../../utils/AppColor';
 import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
-import type { PageProps } from '../../../utils/navigation/pages';
-import { usePageState } from '../../../utils/page/PageState';
-import { ViewState } from '../../../utils/page/ViewState';
-import { AddressCard } from '../../../utils/widgets/address/AddressCard';
-import { DividerCommonMainAxis } from '../../../utils/widgets/CommonViews';
-import { RadioRow } from '../../../utils/widgets/RadioRow';
-import { PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
-import { StyleButton } from '../../../utils/widgets/styles/StyleButton';
+import type { PageProps } from '../../../navigation/pages';
+import { usePageState } from '../../../frame/PageState';
+import { ViewState } from '../../../frame/ViewState';
+import { AddressCard } from '../../../widgets/address/AddressCard';
+import { DividerCommonMainAxis } from '../../../widgets/CommonViews';
+import { RadioRow } from '../../../widgets/RadioRow';
+import { PageScaffold } from '../../../frame/scaffold/PageScaffold';
+import { StyleButton } from '../../../widgets/styles/StyleButton';
 import {
   TextCommonHeading,
   TextCommonLight,
@@ -23,8 +23,8 @@ import {
   TextCommonMediumSingleLine,
   TextCommonMediumWhite,
   TextCommonTitle,
-} from '../../../utils/widgets/TextCommon';
-import { ViewStateSwitch } from '../../../utils/widgets/viewStates/ViewStateSwitch';
+} from '../../../widgets/TextCommon';
+import { ViewStateSwitch } from '../../../frame/viewStates/ViewStateSwitch';
 import {
   _CheckoutTabPageState,
   checkoutStepAddress,
@@ -32,7 +32,7 @@ import {
   checkoutStepReview,
   checkoutStepShipping,
 } from './CheckoutTabPageState';
-import { StyleCard } from '../../../utils/widgets/styles/StyleCard';
+import { StyleCard } from '../../../widgets/styles/StyleCard';
 
 export const NO_ADDRESS_TEXT = 'No address found, please add new address';
 

@@ -4,7 +4,7 @@ import { mayHaveMadeOrder, type OrderOutcome, OrderRunner, settleReport } from '
 import { settings } from '../../../config/settings';
 import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
 import type { CartRowModel } from '../../../network/cart/CartRowModel';
-import { parseDecimalText } from '../../../network/cart/decimalText';
+import { parseDecimalText } from '../../../network/decimalText';
 import { ShippingMethodRowModel } from '../../../network/cart/ShippingMethodRowModel';
 import {
   cartJsonForReports, chargedTotal, type CheckoutCart, fallbackShipping, orderFigures, readCheckoutCart,
@@ -25,15 +25,15 @@ import { platform } from '../../../platform';
 import { isOnline } from '../../../platform/online';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLog } from '../../../core/AppLog';
-import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../utils/dialogs/alertDialogs';
-import { Dialogs } from '../../../utils/dialogs/Dialogs';
-import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { PageArgsParam, PageName, PageProps } from '../../../utils/navigation/pages';
-import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
-import { ViewState } from '../../../utils/page/ViewState';
-import { PrefKeys, PrefUtils } from '../../../utils/PrefUtils';
-import { Session } from '../../../utils/session';
+import { showAlertDialogSingleButton, showAlertDialogSingleButtonCallBack } from '../../../dialogs/alertDialogs';
+import { Dialogs } from '../../../dialogs/Dialogs';
+import { ProgressDialog } from '../../../dialogs/ProgressDialog';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { PageArgsParam, PageName, PageProps } from '../../../navigation/pages';
+import { ERROR_TITLE, NO_INTERNET_MESSAGE, PageState, reportPageBug, SOMETHING_WENT_WRONG } from '../../../frame/PageState';
+import { ViewState } from '../../../frame/ViewState';
+import { PrefKeys, PrefUtils } from '../../../state/PrefUtils';
+import { Session } from '../../../state/session';
 import { CheckoutPayment } from '../payment/CheckoutPayment';
 import { CheckoutAddressStep } from './CheckoutAddressStep';
 

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../utils/AppColor';
 import { AppLog } from '../../../core/AppLog';
 import { AppStyle } from '../../../utils/AppStyle';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../../utils/navigation/pages';
-import { PageState, usePageState } from '../../../utils/page/PageState';
-import { AppIcon } from '../../../utils/widgets/icons/AppIcon';
-import { PageScaffold } from '../../../utils/widgets/scaffold/PageScaffold';
-import { StyleButton } from '../../../utils/widgets/styles/StyleButton';
-import { TextCommonHeading, TextCommonMedium, TextCommonMediumWhite } from '../../../utils/widgets/TextCommon';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { PageProps } from '../../../navigation/pages';
+import { PageState, usePageState } from '../../../frame/PageState';
+import { AppIcon } from '../../../widgets/icons/AppIcon';
+import { PageScaffold } from '../../../frame/scaffold/PageScaffold';
+import { StyleButton } from '../../../widgets/styles/StyleButton';
+import { TextCommonHeading, TextCommonMedium, TextCommonMediumWhite } from '../../../widgets/TextCommon';
 
 export class _ThankYouPageState extends PageState<PageProps<'ThankYouPage'>> {
   readonly orderId: number;

@@ -7,21 +7,21 @@ import type { FakePlatform } from '../../../platform/fakes';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
-import { Dialogs } from '../../../utils/dialogs/Dialogs';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { PrefUtils } from '../../../utils/PrefUtils';
+import { Dialogs } from '../../../dialogs/Dialogs';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { PrefUtils } from '../../../state/PrefUtils';
 import { HomePage } from '../HomePage';
 import { signInForTest } from '../../../testing/signIn';
-import { Session } from '../../../utils/session';
+import { Session } from '../../../state/session';
 import { PREFIX_WC } from '../../../network/ApiClient';
-import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { ViewStateTexts } from '../../../frame/viewStates/ViewStates';
 import { pageTestSetup } from '../../../testing/pageTest';
 
 // The real carousel, with the auto-play switch it was last drawn with kept for the tests.
 const mockAutoPlay: boolean[] = [];
-jest.mock('../../../utils/widgets/carousel/BannerCarousel', () => {
+jest.mock('../../../widgets/carousel/BannerCarousel', () => {
   const mockReact = jest.requireActual('react');
-  const actual = jest.requireActual('../../../utils/widgets/carousel/BannerCarousel');
+  const actual = jest.requireActual('../../../widgets/carousel/BannerCarousel');
   return {
     ...actual,
     BannerCarousel: (props: { autoPlay: boolean }) => {
@@ -33,8 +33,8 @@ jest.mock('../../../utils/widgets/carousel/BannerCarousel', () => {
 
 // The product cards' draws, counted.
 const mockCardDraws = { count: 0 };
-jest.mock('../../../utils/widgets/product/ProductCardFrame', () => {
-  const actual = jest.requireActual('../../../utils/widgets/product/ProductCardFrame');
+jest.mock('../../../widgets/product/ProductCardFrame', () => {
+  const actual = jest.requireActual('../../../widgets/product/ProductCardFrame');
   return {
     ...actual,
     ProductCardFrame: (props: object) => {

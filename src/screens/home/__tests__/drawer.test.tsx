@@ -5,7 +5,7 @@ import { settings } from '../../../config/settings';
 import type { CategoryRowModel } from '../../../network/category/CategoryRowModel';
 import type { FakePlatform } from '../../../platform/fakes';
 import { renderApp } from '../../../testing/renderApp';
-import { AppNavigator, ComponentNavigator } from '../../../utils/navigation/AppNavigator';
+import { AppNavigator, ComponentNavigator } from '../../../navigation/AppNavigator';
 import { homeMainCategoryDropDown } from '../../../utils/categories/homeCategoryTables';
 import { ALPHABET_CATEGORY_IDS } from '../categoryTables';
 import { HomeDrawer } from '../HomeDrawer';

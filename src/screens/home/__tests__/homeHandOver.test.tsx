@@ -3,20 +3,20 @@ import { sendHomeFirstRequests, takeHomeFirstRequests } from '../../../calls/Hom
 import type { FakePlatform } from '../../../platform/fakes';
 import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../../navigation/AppNavigator';
 import { HomePage } from '../HomePage';
 import { FEED_HOLD_MS } from '../HomePageState';
 import { routePath } from '../../../testing/routes';
 import { Endpoints } from '../../../network/endpoints';
 import { PREFIX_WC } from '../../../network/ApiClient';
-import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { ViewStateTexts } from '../../../frame/viewStates/ViewStates';
 import { pageTestSetup } from '../../../testing/pageTest';
 
 // The real placeholder strip, counting every time a section draws one.
 let mockPlaceholderDraws = 0;
-jest.mock('../../../utils/widgets/shimmer/Shimmer', () => {
+jest.mock('../../../widgets/shimmer/Shimmer', () => {
   const mockReact = jest.requireActual('react');
-  const actual = jest.requireActual('../../../utils/widgets/shimmer/Shimmer');
+  const actual = jest.requireActual('../../../widgets/shimmer/Shimmer');
   return {
     ...actual,
     ShimmerProductStrip: (props: object) => {

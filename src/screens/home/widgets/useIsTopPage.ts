@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { AppNavigator, onStackChange } from '../../../utils/navigation/AppNavigator';
-import { usePageKey } from '../../../utils/navigation/PageStack';
+import { AppNavigator, onStackChange } from '../../../navigation/AppNavigator';
+import { usePageKey } from '../../../navigation/PageStack';
 
 /** Whether the page being drawn is the one on show; false while a page pushed over it is open. */
 export function useIsTopPage(): boolean {

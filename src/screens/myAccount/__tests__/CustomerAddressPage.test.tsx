@@ -13,9 +13,9 @@ import { pageTestSetup } from '../../../testing/pageTest';
 import { renderApp } from '../../../testing/renderApp';
 import { routePath } from '../../../testing/routes';
 import { signInForTest } from '../../../testing/signIn';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { Session } from '../../../utils/session';
-import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { Session } from '../../../state/session';
+import { ViewStateTexts } from '../../../frame/viewStates/ViewStates';
 
 const shop = demoShopForTests();
 const page = pageTestSetup();

@@ -11,9 +11,9 @@ import { routePath } from '../../../testing/routes';
 import { signInForTest } from '../../../testing/signIn';
 import { AppColor } from '../../../utils/AppColor';
 import { SelectionRowModel } from '../../../utils/model/SelectionRowModel';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { Session } from '../../../utils/session';
-import { ViewStateTexts } from '../../../utils/widgets/viewStates/ViewStates';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { Session } from '../../../state/session';
+import { ViewStateTexts } from '../../../frame/viewStates/ViewStates';
 import { _MyAccountPageState } from '../MyAccountPageState';
 
 const shop = demoShopForTests();

@@ -1,12 +1,12 @@
 import { customerRecord, updateCustomerRecord } from '../../../calls/account';
 import { isJsonMap, type JsonMap } from '../../../network/json/JsonReader';
 import { SavedCustomer, UserDetailsModel } from '../../../network/myAccount/UserDetailsModel';
-import { showAlertDialogSingleButton } from '../../../utils/dialogs/alertDialogs';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { NoArgs } from '../../../utils/navigation/pages';
-import { FormState } from '../../../utils/page/FormState';
-import { ViewState } from '../../../utils/page/ViewState';
-import { Session } from '../../../utils/session';
+import { showAlertDialogSingleButton } from '../../../dialogs/alertDialogs';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { NoArgs } from '../../../navigation/pages';
+import { FormState } from '../../../frame/FormState';
+import { ViewState } from '../../../frame/ViewState';
+import { Session } from '../../../state/session';
 import { AddressForm, AddressFieldKey, AddressFormRecord } from '../../addressForm';
 
 /** Everything the billing and shipping pages of the customer record do differently. */

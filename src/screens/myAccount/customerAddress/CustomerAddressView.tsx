@@ -1,6 +1,6 @@
 import React from 'react';
 import { AppLog } from '../../../core/AppLog';
-import { FormPageFrame } from '../../../utils/widgets/form/FormPageFrame';
+import { FormPageFrame } from '../../../widgets/form/FormPageFrame';
 import type { CustomerAddressPageState } from './CustomerAddressPageState';
 
 /** The page of either block: the load's views, then the form. */

@@ -1,6 +1,6 @@
 import React from 'react';
-import type { PageProps } from '../../../utils/navigation/pages';
-import { usePageState } from '../../../utils/page/PageState';
+import type { PageProps } from '../../../navigation/pages';
+import { usePageState } from '../../../frame/PageState';
 import { CustomerAddressPageState, shippingBlock } from '../customerAddress/CustomerAddressPageState';
 import { CustomerAddressView } from '../customerAddress/CustomerAddressView';
 

@@ -10,9 +10,9 @@ import { pageTestSetup } from '../../../testing/pageTest';
 import { renderApp } from '../../../testing/renderApp';
 import { routePath } from '../../../testing/routes';
 import { signInForTest } from '../../../testing/signIn';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../utils/page/PageState';
-import { Session } from '../../../utils/session';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../frame/PageState';
+import { Session } from '../../../state/session';
 import { OrderListPage } from '../OrderListPage';
 import { PENDING_PAYMENT_MSG } from '../OrderHeader';
 

@@ -9,11 +9,11 @@ import type { ProductVariationRowModelNew } from '../../../network/product/Produ
 import { platform } from '../../../platform';
 import { AppLog } from '../../../core/AppLog';
 import { AppUtils } from '../../../utils/AppUtils';
-import { ProgressDialog } from '../../../utils/dialogs/ProgressDialog';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../../utils/navigation/pages';
-import { ERROR_TITLE, PageState } from '../../../utils/page/PageState';
-import { Session } from '../../../utils/session';
+import { ProgressDialog } from '../../../dialogs/ProgressDialog';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { PageProps } from '../../../navigation/pages';
+import { ERROR_TITLE, PageState } from '../../../frame/PageState';
+import { Session } from '../../../state/session';
 import { ChoicesController, type PriceDetails } from './choices/ChoicesController';
 import { InfoSectionsController } from './info/InfoSectionsController';
 import { RelatedProductsController } from './related/RelatedProductsController';

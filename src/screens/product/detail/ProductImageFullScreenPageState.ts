@@ -1,8 +1,8 @@
 import type { ProductImages } from '../../../network/product/ProductRowModel';
 import { AppLog } from '../../../core/AppLog';
-import { AppNavigator } from '../../../utils/navigation/AppNavigator';
-import type { PageProps } from '../../../utils/navigation/pages';
-import { PageState } from '../../../utils/page/PageState';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { PageProps } from '../../../navigation/pages';
+import { PageState } from '../../../frame/PageState';
 import { clampIndex } from './gallery/galleryRules';
 
 /** The product's pictures full screen: the list it was given and the picture now shown. */

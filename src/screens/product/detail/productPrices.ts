@@ -1,7 +1,7 @@
 import { productTotalText } from '../../../network/money';
 import type { ProductRowModel } from '../../../network/product/ProductRowModel';
 import { ProductVariationRowModel } from '../../../network/product/ProductVariationRowModel';
-import { type CardRating, cardRating, isOutOfStock } from '../../../utils/widgets/product/productCardRules';
+import { type CardRating, cardRating, isOutOfStock } from '../../../widgets/product/productCardRules';
 
 // What the product page works out from a product record and its prices, kept apart from the page
 // so that each rule can be tried with a table of cases.

@@ -6,13 +6,13 @@ import { callRecord } from '../../../../network/request';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { renderApp } from '../../../../testing/renderApp';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
 import { CategoryProductsPage } from '../CategoryProductsPage';
 import { CategoryProductsSearchPage } from '../CategoryProductsSearchPage';
 import { signInForTest } from '../../../../testing/signIn';
-import { Session } from '../../../../utils/session';
+import { Session } from '../../../../state/session';
 import { PREFIX_WC } from '../../../../network/ApiClient';
-import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
+import { ViewStateTexts } from '../../../../frame/viewStates/ViewStates';
 
 const WC = PREFIX_WC;
 const LIST = `${WC}/products`;

@@ -5,12 +5,12 @@ import type { FakePlatform } from '../../../../platform/fakes';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { renderApp } from '../../../../testing/renderApp';
 import { AppColor } from '../../../../utils/AppColor';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
 import { AlphabetsProductsPage } from '../AlphabetsProductsPage';
 import { SearchProductsPage } from '../SearchProductsPage';
 import { routePath } from '../../../../testing/routes';
 import { Endpoints } from '../../../../network/endpoints';
-import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
+import { ViewStateTexts } from '../../../../frame/viewStates/ViewStates';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import * as JsonReader from '../../../../network/json/JsonReader';
 

@@ -5,7 +5,7 @@ import { settings } from '../../../../config/settings';
 import type { FakePlatform } from '../../../../platform/fakes';
 import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
 import { setLogSink } from '../../../../core/AppLog';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
 import { payuPageUrl } from '../paymentDecisions';
 import { webViewSeen } from '../../../../testing/webViewStandIn';
 

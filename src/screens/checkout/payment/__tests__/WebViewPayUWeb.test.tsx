@@ -3,11 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { settings } from '../../../../config/settings';
 import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
 import { payuPageUrl } from '../paymentDecisions';
 
 // The web build's PayU page: its frame, and the result posted to this window by the shop's page.
-jest.mock('../../../../utils/WebViewDynamic', () => jest.requireActual('../../../../utils/WebViewDynamic.web'));
+jest.mock('../../../../webview/WebViewDynamic', () => jest.requireActual('../../../../webview/WebViewDynamic.web'));
 
 type Listener = (event: { source: unknown; origin: string; data: unknown }) => void;
 let listeners: Listener[];

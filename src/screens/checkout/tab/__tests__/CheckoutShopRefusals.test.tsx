@@ -8,8 +8,8 @@ import { pageTestSetup } from '../../../../testing/pageTest';
 import { renderApp } from '../../../../testing/renderApp';
 import { routePath } from '../../../../testing/routes';
 import { signInForTest } from '../../../../testing/signIn';
-import { Dialogs } from '../../../../utils/dialogs/Dialogs';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { Dialogs } from '../../../../dialogs/Dialogs';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
 
 // The order post against what a real shop checks: the billing e-mail's format, and the coupon,
 // which it checks again against the lines at its own prices.

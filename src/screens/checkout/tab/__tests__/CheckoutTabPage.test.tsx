@@ -9,12 +9,12 @@ import { pageTestSetup } from '../../../../testing/pageTest';
 import { renderApp } from '../../../../testing/renderApp';
 import { routePath } from '../../../../testing/routes';
 import { type DemoCustomer, signInForTest } from '../../../../testing/signIn';
-import { Dialogs } from '../../../../utils/dialogs/Dialogs';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { pageComponent, type PageName } from '../../../../utils/navigation/pages';
-import { SOMETHING_WENT_WRONG } from '../../../../utils/page/PageState';
-import { PrefKeys, PrefUtils } from '../../../../utils/PrefUtils';
-import { ViewStateTexts } from '../../../../utils/widgets/viewStates/ViewStates';
+import { Dialogs } from '../../../../dialogs/Dialogs';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
+import { pageComponent, type PageName } from '../../../../navigation/pages';
+import { SOMETHING_WENT_WRONG } from '../../../../frame/PageState';
+import { PrefKeys, PrefUtils } from '../../../../state/PrefUtils';
+import { ViewStateTexts } from '../../../../frame/viewStates/ViewStates';
 import { CART_CHANGED_MESSAGE, ORDER_UNCONFIRMED_MESSAGE } from '../CheckoutTabPageState';
 
 const shop = demoShopForTests();

@@ -5,7 +5,7 @@ import { demoShopForTests } from '../../../../testing/demoShop';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { renderApp } from '../../../../testing/renderApp';
 import { signInForTest } from '../../../../testing/signIn';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
 
 demoShopForTests();
 pageTestSetup();

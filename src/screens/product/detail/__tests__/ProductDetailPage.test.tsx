@@ -7,11 +7,11 @@ import { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { renderApp } from '../../../../testing/renderApp';
-import { Dialogs } from '../../../../utils/dialogs/Dialogs';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { PrefUtils } from '../../../../utils/PrefUtils';
+import { Dialogs } from '../../../../dialogs/Dialogs';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
+import { PrefUtils } from '../../../../state/PrefUtils';
 import { signInForTest } from '../../../../testing/signIn';
-import { Session } from '../../../../utils/session';
+import { Session } from '../../../../state/session';
 import { PREFIX_WC } from '../../../../network/ApiClient';
 
 const WC = PREFIX_WC;

@@ -6,8 +6,8 @@ import { demoShopForTests } from '../../../../testing/demoShop';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { shopProduct } from '../../../../testing/productPieces';
 import { renderApp } from '../../../../testing/renderApp';
-import { Dialogs } from '../../../../utils/dialogs/Dialogs';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
+import { Dialogs } from '../../../../dialogs/Dialogs';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
 
 // Each heavy part of the product page counts its draws.
 const mockDraws = { gallery: 0, info: 0, reviews: 0, related: 0 };
@@ -19,8 +19,8 @@ function mockCounted<A extends unknown[], R>(part: keyof typeof mockDraws, draw:
   };
 }
 
-jest.mock('../../../../utils/widgets/carousel/BannerCarousel', () => {
-  const actual = jest.requireActual('../../../../utils/widgets/carousel/BannerCarousel');
+jest.mock('../../../../widgets/carousel/BannerCarousel', () => {
+  const actual = jest.requireActual('../../../../widgets/carousel/BannerCarousel');
   return { ...actual, BannerCarousel: mockCounted('gallery', actual.BannerCarousel) };
 });
 jest.mock('../info/InfoSectionsView', () => {

@@ -8,7 +8,7 @@ import type { ProductRowModel } from '../../../../network/product/ProductRowMode
 import type { ProductVariationRowModel } from '../../../../network/product/ProductVariationRowModel';
 import type { ProductVariationRowModelNew } from '../../../../network/product/ProductVariationRowModelNew';
 import { AppLog } from '../../../../core/AppLog';
-import { type ActionSteps, showNothing } from '../../../../utils/page/PageState';
+import { type ActionSteps, showNothing } from '../../../../frame/PageState';
 import { simplePriceChoice } from '../productPrices';
 
 /** What the choices need of the product page. */

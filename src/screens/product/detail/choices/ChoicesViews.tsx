@@ -3,11 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { ProductVariationRowModelNew } from '../../../../network/product/ProductVariationRowModelNew';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
-import { StyleButton } from '../../../../utils/widgets/styles/StyleButton';
-import { TextCommonHeading, TextCommonMediumWhite } from '../../../../utils/widgets/TextCommon';
+import { StyleButton } from '../../../../widgets/styles/StyleButton';
+import { TextCommonHeading, TextCommonMediumWhite } from '../../../../widgets/TextCommon';
 import type { PriceDetails, PricePhase } from './ChoicesController';
-import { AppIcon } from '../../../../utils/widgets/icons/AppIcon';
-import { a11yState } from '../../../../utils/widgets/a11y';
+import { AppIcon } from '../../../../widgets/icons/AppIcon';
+import { a11yState } from '../../../../widgets/a11y';
 
 // The choice pickers, the price panel and the "Total" and quantity panel, drawn from values.
 

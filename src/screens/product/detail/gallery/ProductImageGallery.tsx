@@ -14,12 +14,12 @@ import type { ProductImages } from '../../../../network/product/ProductRowModel'
 import { progressFraction } from '../../../../platform/imageCache';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
-import { NetworkImage } from '../../../../utils/widgets/image/NetworkImage';
-import { ProgressRing } from '../../../../utils/widgets/image/ProgressRing';
-import { sidewaysSwipeIsOurs } from '../../../../utils/widgets/sidewaysSwipe';
+import { NetworkImage } from '../../../../widgets/image/NetworkImage';
+import { ProgressRing } from '../../../../widgets/image/ProgressRing';
+import { sidewaysSwipeIsOurs } from '../../../../widgets/sidewaysSwipe';
 import { clampIndex, galleryImageUrl, pageAtOffset } from './galleryRules';
 import { ZoomableImage } from './ZoomableImage';
-import { AppIcon } from '../../../../utils/widgets/icons/AppIcon';
+import { AppIcon } from '../../../../widgets/icons/AppIcon';
 
 export interface ProductImageGalleryProps {
   /** The product's pictures, one page each, in this order. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppStyle } from '../../../../utils/AppStyle';
-import { HtmlView } from '../../../../utils/widgets/html/HtmlView';
+import { HtmlView } from '../../../../widgets/html/HtmlView';
 import type { InfoSectionsController } from './InfoSectionsController';
 import { SectionCard } from './SectionCard';
 

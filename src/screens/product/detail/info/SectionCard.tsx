@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
-import { a11yState } from '../../../../utils/widgets/a11y';
+import { a11yState } from '../../../../widgets/a11y';
 
 const arrowUp = require('../../../../../assets/images/ic_up_arrow.png');
 const arrowDown = require('../../../../../assets/images/ic_down_arrow.png');

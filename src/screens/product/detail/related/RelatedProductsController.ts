@@ -2,8 +2,8 @@ import { product as productRecord } from '../../../../calls/catalogue';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { callApiGetStartPrice, runAtMost, STARTING_PRICE_LIMIT } from '../../../../calls/startingPrice';
 import { AppLog } from '../../../../core/AppLog';
-import { AppNavigator } from '../../../../utils/navigation/AppNavigator';
-import { PartLoad } from '../../../../utils/page/PartLoad';
+import { AppNavigator } from '../../../../navigation/AppNavigator';
+import { PartLoad } from '../../../../frame/PartLoad';
 
 /** What the related strip needs of the product page. */
 export interface RelatedProductsHost {

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
-import { CardPriceLine, CardRatingLine, ProductCardFrame } from '../../../../utils/widgets/product/ProductCardFrame';
-import { ShimmerProductStrip } from '../../../../utils/widgets/shimmer/Shimmer';
-import { cardImageUrl } from '../../../../utils/widgets/product/productCardRules';
+import { CardPriceLine, CardRatingLine, ProductCardFrame } from '../../../../widgets/product/ProductCardFrame';
+import { ShimmerProductStrip } from '../../../../widgets/shimmer/Shimmer';
+import { cardImageUrl } from '../../../../widgets/product/productCardRules';
 import { relatedCardPrice, type RelatedCardRating, relatedCardRating } from './relatedCardRules';
 import type { RelatedProductsController } from './RelatedProductsController';
 

@@ -1,4 +1,4 @@
-import { type CardRating, cardPriceLine, cardRating } from '../../../../utils/widgets/product/productCardRules';
+import { type CardRating, cardPriceLine, cardRating } from '../../../../widgets/product/productCardRules';
 
 /** A related card's price line: never "Out of Stock". */
 export type RelatedCardPrice = ReturnType<typeof cardPriceLine>;

@@ -5,11 +5,11 @@ import { shopLogoUrl } from '../../../../network/data/ShopImage';
 import type { ProductRowModel } from '../../../../network/product/ProductRowModel';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
-import { type DialogHandle, Dialogs } from '../../../../utils/dialogs/Dialogs';
-import { MaterialButtonCommonText } from '../../../../utils/widgets/CommonViews';
-import { NetworkImage } from '../../../../utils/widgets/image/NetworkImage';
-import { cardImageUrl } from '../../../../utils/widgets/product/productCardRules';
-import { StarRatingInput } from '../../../../utils/widgets/rating/StarRatingInput';
+import { type DialogHandle, Dialogs } from '../../../../dialogs/Dialogs';
+import { MaterialButtonCommonText } from '../../../../widgets/CommonViews';
+import { NetworkImage } from '../../../../widgets/image/NetworkImage';
+import { cardImageUrl } from '../../../../widgets/product/productCardRules';
+import { StarRatingInput } from '../../../../widgets/rating/StarRatingInput';
 
 const PICTURE_SIZE = 96;
 

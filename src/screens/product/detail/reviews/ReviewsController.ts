@@ -5,11 +5,11 @@ import type { ProductRowModel } from '../../../../network/product/ProductRowMode
 import type { ReviewRowModel } from '../../../../network/product/ReviewRowModel';
 import { AppLog } from '../../../../core/AppLog';
 import { AppUtils } from '../../../../utils/AppUtils';
-import { showAlertDialog } from '../../../../utils/dialogs/AlertDialog';
-import type { DialogHandle } from '../../../../utils/dialogs/Dialogs';
-import { wholeStars } from '../../../../utils/widgets/rating/StarRatingInput';
-import { ERROR_TITLE, NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../../utils/page/PageState';
-import { PartLoad } from '../../../../utils/page/PartLoad';
+import { showAlertDialog } from '../../../../dialogs/AlertDialog';
+import type { DialogHandle } from '../../../../dialogs/Dialogs';
+import { wholeStars } from '../../../../widgets/rating/StarRatingInput';
+import { ERROR_TITLE, NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../../../../frame/PageState';
+import { PartLoad } from '../../../../frame/PartLoad';
 import { showAddReviewDialog } from './ReviewDialog';
 
 /** What the reviews need of the product page: its record, the sign-in data it read, its redraw. */

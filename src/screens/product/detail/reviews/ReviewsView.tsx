@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ReviewRowModel } from '../../../../network/product/ReviewRowModel';
 import { AppColor } from '../../../../utils/AppColor';
 import { AppStyle } from '../../../../utils/AppStyle';
-import { DividerCommonMainAxis } from '../../../../utils/widgets/CommonViews';
-import { HtmlView } from '../../../../utils/widgets/html/HtmlView';
-import { StarRating } from '../../../../utils/widgets/rating/StarRating';
-import { Shimmer } from '../../../../utils/widgets/shimmer/Shimmer';
-import { TextCommonMedium } from '../../../../utils/widgets/TextCommon';
+import { DividerCommonMainAxis } from '../../../../widgets/CommonViews';
+import { HtmlView } from '../../../../widgets/html/HtmlView';
+import { StarRating } from '../../../../widgets/rating/StarRating';
+import { Shimmer } from '../../../../widgets/shimmer/Shimmer';
+import { TextCommonMedium } from '../../../../widgets/TextCommon';
 import { SectionCard } from '../info/SectionCard';
 import type { ReviewsController } from './ReviewsController';
-import { AppIcon } from '../../../../utils/widgets/icons/AppIcon';
+import { AppIcon } from '../../../../widgets/icons/AppIcon';
 
 /** The reviews card: "Review(n)", the add control and the arrow; rows or placeholders when open. */
 export function _getReviewsView(controller: ReviewsController) {

@@ -5,7 +5,7 @@ import type { FakePlatform } from '../../../../../platform/fakes';
 import { demoShopForTests } from '../../../../../testing/demoShop';
 import { FakeProductPage, ProductPiecesView, shopProduct } from '../../../../../testing/productPieces';
 import { renderApp } from '../../../../../testing/renderApp';
-import { AppNavigator } from '../../../../../utils/navigation/AppNavigator';
+import { AppNavigator } from '../../../../../navigation/AppNavigator';
 import { relatedCardPrice, relatedCardRating } from '../relatedCardRules';
 import { PREFIX_WC } from '../../../../../network/ApiClient';
 import { pageTestSetup } from '../../../../../testing/pageTest';

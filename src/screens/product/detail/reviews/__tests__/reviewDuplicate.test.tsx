@@ -6,7 +6,7 @@ import { FakeProductPage, ProductPiecesView, shopProduct } from '../../../../../
 import { pageTestSetup } from '../../../../../testing/pageTest';
 import { renderApp } from '../../../../../testing/renderApp';
 import { routePath } from '../../../../../testing/routes';
-import { Dialogs } from '../../../../../utils/dialogs/Dialogs';
+import { Dialogs } from '../../../../../dialogs/Dialogs';
 
 // The shop's own refusal of a review given twice: WordPress writes its apostrophe as "&#8217;".
 
