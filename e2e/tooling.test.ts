@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { ensureChromium, INSTALL_COMMAND } from '../scripts/chromium.mjs';
+import { ensureChromium, INSTALL_COMMAND } from './support/chromium.mjs';
 import { serveWebBuild } from './support/harness';
 
 // The tools around the browser tests: the static server, the Chromium check, npm start.

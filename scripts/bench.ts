@@ -18,6 +18,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { JournalEntry } from '../demo-shop/server';
 import { demoCustomers } from '../demo-shop/testkit';
 import { E2E, startE2E } from '../e2e/support/harness';
+import { E2E_SHOP_PORT } from '../e2e/support/shopPort.mjs';
 import { signIn } from '../e2e/support/signIn';
 import { bareAppBundleDir } from './bench/bareApp';
 import { FrameWindow, installProbes, Marks, readMarks, startFrames, stopFrames } from './bench/inPage';
@@ -25,7 +26,6 @@ import { median, roundsInTurn, spread } from './bench/stats';
 import { benchTapSteps, LONG_CART_LINES } from './bench/tapSteps';
 import { type Goal, goalLines } from './bench/goals';
 import { bundleReport, ensureWebBuild } from './bench/webBuild';
-import { E2E_SHOP_PORT } from './env.mjs';
 import { benchPayment } from './bench/payment';
 import { RoadFigures, roadTable } from './bench/road';
 

@@ -2,5 +2,3 @@
 export const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOCTOR: '1' };
 // The web export with Expo's tree shaking: exports nobody imports are left out of the bundle.
 export const webExportEnv = { ...expoEnv, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-// Two checkouts on one machine can run their browser tests side by side with different ports.
-export const E2E_SHOP_PORT = Number(process.env.E2E_SHOP_PORT) || 18787;

@@ -2,7 +2,8 @@
 // and writes to dist-e2e/, so a developer's own build in dist/ is left alone, with a source map
 // beside the bundle (the benchmark reads from it which packages the bytes come from).
 import { spawnSync } from 'node:child_process';
-import { E2E_SHOP_PORT, webExportEnv } from './env.mjs';
+import { E2E_SHOP_PORT } from '../e2e/support/shopPort.mjs';
+import { webExportEnv } from './env.mjs';
 
 const e2e = process.argv.includes('--e2e');
 const env = { ...webExportEnv };

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { DemoShop, startDemoShop } from '../../demo-shop/server';
-import { ensureChromium } from '../../scripts/chromium.mjs';
-import { E2E_SHOP_PORT } from '../../scripts/env.mjs';
 import { describeHits, LogScan } from '../../src/testing/logScan';
+import { ensureChromium } from './chromium.mjs';
+import { E2E_SHOP_PORT } from './shopPort.mjs';
 
 const root = path.resolve(__dirname, '..', '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -65,7 +65,7 @@ export async function serveWebBuild(folder = webRoot): Promise<{ url: string; cl
   };
 }
 
-/** The Chromium that `npm test` made sure of (scripts/chromium.mjs); throws with the command to run. */
+/** The Chromium that `npm test` made sure of (chromium.mjs beside this file); throws with the command to run. */
 export function findChromium(): string {
   const result = ensureChromium({ isRoot: false });
   if (!result.ok) throw new Error(result.message);
