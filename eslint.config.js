@@ -77,6 +77,14 @@ const requestZones = [{
   from: ['src/network/request.ts', 'src/network/endpoints.ts', 'src/network/http.ts'],
   message: 'Requests belong to src/calls/: call the family\'s function there.',
 }];
+// The browser tests own their harness, sign-in helpers, Chromium check and shop port (e2e/support);
+// the scripts (the bench, the test build) use them. Nothing in e2e/ imports scripts/, so the two
+// folders never import each other.
+const toolZones = [{
+  target: 'e2e',
+  from: 'scripts',
+  message: 'e2e/ imports nothing from scripts/: what both need lives in e2e/support/, and scripts/ imports it from there.',
+}];
 const registryZone = {
   target: `${SCREENS}/**`,
   from: `${SCREENS}/registry.ts`,
@@ -110,6 +118,12 @@ module.exports = defineConfig([
           message: 'Draw icons with AppIcon (src/widgets/icons), which holds only the glyphs the app uses.',
         }],
       }],
+    },
+  },
+  {
+    files: ['e2e/**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: toolZones }],
     },
   },
   {

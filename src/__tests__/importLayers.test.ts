@@ -1,8 +1,8 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-// Lint's zones keep each layer beneath the pages to the layers under it. The cases are linted as
-// texts standing in a file of the layer, in one ESLint run.
+// Lint's zones keep each layer beneath the pages to the layers under it, and the browser tests off
+// scripts/. The cases are linted as texts standing in a file of the layer, in one ESLint run.
 const ROOT = path.resolve(__dirname, '../..');
 
 const cases: [string, string, boolean][] = [
@@ -30,6 +30,12 @@ const cases: [string, string, boolean][] = [
   ['src/screens/product/detail/x.ts', "import { callRecord } from '../../../network/request';", false],
   ['src/screens/SplashPage/x.ts', "import { Endpoints } from '../../network/endpoints';", false],
   ['src/utils/x.ts', "import { fillStartingPrices } from '../calls/startingPrice';", true],
+  // The bench borrows the browser tests' harness; the browser tests import nothing from scripts/.
+  ['e2e/x.ts', "import { median } from '../scripts/bench/stats';", false],
+  ['e2e/support/x.ts', "import { expoEnv } from '../../scripts/env.mjs';", false],
+  ['e2e/x.ts', "import { ensureChromium } from './support/chromium.mjs';", true],
+  ['scripts/bench/x.ts', "import { signIn } from '../../e2e/support/signIn';", true],
+  ['scripts/x.mjs', "import { E2E_SHOP_PORT } from '../e2e/support/shopPort.mjs';", true],
 ];
 
 const script = `
