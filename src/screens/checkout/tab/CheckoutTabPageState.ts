@@ -384,10 +384,10 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       case 'post':
         break;
     }
+    // The runner is posting from here on: the progress dialog is up until the press has ended.
     try {
-      this.showProgressDialog();
       if (!(await isOnline())) {
-        this.hideProgressDialog();
+        this.runner.pressEnded();
         this.showOffline();
         return;
       }
@@ -396,9 +396,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       // A bug in a step of the page: the dialog comes down, and once the order may have gone out
       // it is treated as unconfirmed, so it is never posted twice.
       reportPageBug(error, 'place order');
-      this.hideProgressDialog();
-      if (!this.mounted) return;
       const broken = this.runner.brokeOff();
+      if (!this.mounted) return;
       if (broken === 'unconfirmed') this.showOrderUnconfirmed();
       else if (broken === 'error') showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
     } finally {
@@ -408,14 +407,14 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
 
   async _callApiPlaceOrder(): Promise<void> {
     if (await this.runner.storedFlagHolds()) {
-      this.hideProgressDialog();
+      this.runner.pressEnded();
       return;
     }
     // The order is made from the shop's cart as it is now: another device or tab may have changed it.
     if (!(await this.cartStillTheSame())) return;
     const request = await this._setupPlaceOrderReq();
     const outcome = await this.runner.post(request);
-    this.hideProgressDialog();
+    this.runner.pressEnded();
     if (!this.mounted) return;
     this._onPlaceOrderOutcome(outcome);
   }
@@ -429,7 +428,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     const fresh = outcome.kind === 'read' && outcome.value !== null ? outcome.value : null;
     const cart = fresh === null ? null : fresh.checkout;
     if (fresh !== null && cart !== null && cart.countedShipping !== null && orderFigures(cart) === this.cartFigures) return true;
-    this.hideProgressDialog();
+    this.runner.pressEnded();
     if (!this.mounted) return false;
     if (outcome.kind === 'noInternet') {
       this.showOffline();
