@@ -4,12 +4,16 @@ import type { PlaceOrderRequest } from '../network/checkout/PlaceOrderRequest';
 import type { PlaceOrderResponse } from '../network/checkout/PlaceOrderResponse';
 import type { Outcome } from '../network/outcome';
 import { isConfirmed, type UpdateStatusReply } from '../network/payment/PaymentReplies';
+import { Session } from '../state/session';
 import { cartOf, emptyCart } from './cart';
 import { placeOrder, type UpdateStatusBody, updateOrderStatus } from './checkout';
+import { type GatewayPort, type GatewayResult, openPaytm, openPayu } from './gateways';
+import { orderTotalGate } from './paymentDecisions';
 
 // The one order of a checkout visit. WooCommerce's orders route takes no idempotency key, so the
 // runner alone decides whether a press may post an order, pay for the created one, or send the
-// held gateway success again; the page draws the phase and acts on what the runner answers.
+// held gateway success again. It runs the post, the cart's emptying, the gateway and the shop's
+// confirmation; the page draws whether it is busy and acts on what it answers.
 
 /** How long a report to analytics or crash reporting may hold the checkout up. */
 export const REPORT_WAIT_MS = 3000;
@@ -80,6 +84,31 @@ export type PaymentStart =
  */
 export type OrderOutcome = { kind: 'paid' } | { kind: 'unpaid' } | { kind: 'tokenFailed' };
 
+/** How the payment of the created order ended, for the page to show and leave checkout by. */
+export type PaymentEnd =
+  /** Paid: the shop's "true" to this gateway success, or null for an order that needs no payment. */
+  | { kind: 'paid'; update: UpdateStatusBody | null }
+  /** The gateway was opened before and nothing is held: the order list shows the order. */
+  | { kind: 'orders' }
+  /** No payment: the shopper left the gateway, it failed, or the shop's total cannot be read. */
+  | { kind: 'notCompleted' }
+  /** Paid, but not this order or not this amount: nothing was confirmed. */
+  | { kind: 'mismatch'; message: string }
+  /** The shop gave no Paytm token: its message, or "". */
+  | { kind: 'tokenFailed'; message: string }
+  /** The shop answered the gateway's success with another status than "true": its message, or "". */
+  | { kind: 'notConfirmed'; message: string }
+  /** The shop did not answer the gateway's success: it is held, to be sent again at the next press. */
+  | { kind: 'unanswered'; outcome: Exclude<Outcome<UpdateStatusReply>, { kind: 'read' }> }
+  /** The page went meanwhile: nothing is shown. */
+  | { kind: 'gone' };
+
+/** What the payment needs of the page: the chosen method and the PayU page. */
+export type PaymentPort = Omit<GatewayPort, 'gatewayShows'> & {
+  /** 0 is Paytm, any other value PayU. */
+  readonly selectedPaymentMethodIndex: number;
+};
+
 /** How a bug in a step of the press ends. */
 export type BrokenPress = 'unconfirmed' | 'error' | 'none';
 
@@ -120,13 +149,46 @@ export class OrderRunner {
   /** The wizard's step, 1 to 4; the order's own phases stand on the step where "Checkout" was pressed. */
   private wizardStep = 1;
   /** Null until "Checkout" starts an attempt, and again after a press that posted nothing. */
-  private attempt: AttemptPhase | null = null;
+  private current: AttemptPhase | null = null;
+  /** A step of the payment runs: the cart's emptying, the Paytm token, the shop's confirmation. */
+  private stepRunning = false;
+  private readonly listeners = new Set<() => void>();
   /** An order post went out in this visit. */
   private posted = false;
   /** The ordered lines may still be in the shop's cart: emptied once more when the payment is settled. */
   private cartLeftFull = false;
 
   constructor(private readonly storedFlag: StoredOrderFlag) {}
+
+  private get attempt(): AttemptPhase | null {
+    return this.current;
+  }
+
+  private set attempt(phase: AttemptPhase | null) {
+    this.current = phase;
+    this.changed();
+  }
+
+  /** The order is on its way or a step of its payment runs: the page shows its progress dialog. */
+  get busy(): boolean {
+    return this.current?.kind === 'posting' || this.stepRunning;
+  }
+
+  /** Calls the listener whenever the phase or `busy` changes; answers the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private working(running: boolean): void {
+    if (this.stepRunning === running) return;
+    this.stepRunning = running;
+    this.changed();
+  }
 
   get phase(): OrderPhase {
     return this.attempt ?? { kind: STEPS[this.wizardStep - 1] };
@@ -303,5 +365,72 @@ export class OrderRunner {
       if (confirmed) this.emptyCartOnceMore();
     }
     return outcome;
+  }
+
+  // --- the payment of the created order ---
+
+  /**
+   * Pays for the created order: the cart emptied, the total tested, the gateway, the shop's
+   * confirmation. Once the gateway was opened, only a held success is sent again.
+   */
+  async pay(port: PaymentPort): Promise<PaymentEnd> {
+    const start = this.paymentStart();
+    if (start.kind === 'orders') return { kind: 'orders' };
+    this.working(true);
+    try {
+      if (start.kind === 'confirmAgain') return await this._callApiUpdateOrderStatus(start.update, port);
+      await this._checkCartCountAndCallApiClearCart();
+      if (!port.mounted) return { kind: 'gone' };
+      return await this.openPayment(port);
+    } finally {
+      this.working(false);
+    }
+  }
+
+  async _checkCartCountAndCallApiClearCart(): Promise<void> {
+    if (Session.cartCount >= 1) await this.emptyCart();
+  }
+
+  /** The total test: a gateway from 1 rupee, paid below it; a total that cannot be read is no free order. */
+  private async openPayment(port: PaymentPort): Promise<PaymentEnd> {
+    const order = this.order;
+    const gate = orderTotalGate(order?.total ?? null);
+    AppLog.d('totalDouble => ', order?.total ?? 'null');
+    if (gate.kind === 'free') {
+      this.free();
+      return { kind: 'paid', update: null };
+    }
+    if (gate.kind === 'unreadable' || order === null) {
+      AppLog.d('totalDouble unreadable => not paid');
+      return { kind: 'notCompleted' };
+    }
+    return this.openPaymentGateway(order, gate.paise, port);
+  }
+
+  private async openPaymentGateway(order: PlaceOrderResponse, totalPaise: bigint, port: PaymentPort): Promise<PaymentEnd> {
+    this.gatewayOpened();
+    const gateway: GatewayPort = {
+      get mounted() {
+        return port.mounted;
+      },
+      openPayuPage: (title, url) => port.openPayuPage(title, url),
+      gatewayShows: () => this.working(false),
+    };
+    const result: GatewayResult = port.selectedPaymentMethodIndex !== 0
+      ? await openPayu(order, gateway)
+      : await openPaytm(order, totalPaise, gateway);
+    if (result.kind !== 'success') return result;
+    return this._callApiUpdateOrderStatus(result.update, port);
+  }
+
+  /** The shop's word on a gateway's success: only its "true" makes the order paid. */
+  private async _callApiUpdateOrderStatus(update: UpdateStatusBody, port: PaymentPort): Promise<PaymentEnd> {
+    this.working(true);
+    const outcome = await this.confirm(update);
+    this.working(false);
+    if (!port.mounted) return { kind: 'gone' };
+    if (outcome.kind !== 'read') return { kind: 'unanswered', outcome };
+    AppLog.d('status.toLowerCase() => ', outcome.value.status.toLowerCase());
+    return isConfirmed(outcome.value) ? { kind: 'paid', update } : { kind: 'notConfirmed', message: outcome.value.message };
   }
 }

@@ -64,6 +64,29 @@ function showError(message: string): void {
   showAlertDialogSingleButton(ERROR_TITLE, message);
 }
 
+/** An outcome other than a read value, as requests answer it. */
+export type FailedOutcome = Exclude<Outcome<never>, { kind: 'read' }>;
+
+/**
+ * The "Error" dialog an action shows by default for an outcome that is not a read value; a step
+ * that sent its request outside `action` shows it the same way.
+ */
+export function showFailedOutcome(outcome: FailedOutcome, fallbackOnRefusal = false): void {
+  switch (outcome.kind) {
+    case 'noInternet':
+      showError(NO_INTERNET_MESSAGE);
+      return;
+    case 'failed':
+      if (outcome.message === null) showError(SOMETHING_WENT_WRONG);
+      else if (outcome.message !== '') showError(outcome.message);
+      else if (fallbackOnRefusal) showError(SOMETHING_WENT_WRONG);
+      return;
+    case 'noReply':
+    case 'unreadable':
+      showError(SOMETHING_WENT_WRONG);
+  }
+}
+
 /** A page's own step threw: a bug, reported as a non-fatal error; the page goes on. */
 export function reportPageBug(error: unknown, what: string): void {
   const bug = error instanceof Error ? error : new Error(String(error));
@@ -213,6 +236,7 @@ export abstract class PageState<P = object> {
     if (!keep) this.hideProgressDialog();
     if (!this.mounted) return null;
     const on = steps.on ?? {};
+    const byDefault = (failed: FailedOutcome) => showFailedOutcome(failed, steps.fallbackOnRefusal === true);
     switch (outcome.kind) {
       case 'read':
         try {
@@ -226,19 +250,16 @@ export abstract class PageState<P = object> {
         }
         break;
       case 'noInternet':
-        (on.noInternet ?? (() => showError(NO_INTERNET_MESSAGE)))(outcome);
+        (on.noInternet ?? byDefault)(outcome);
         break;
       case 'failed':
-        if (on.failed) on.failed(outcome);
-        else if (outcome.message === null) showError(SOMETHING_WENT_WRONG);
-        else if (outcome.message !== '') showError(outcome.message);
-        else if (steps.fallbackOnRefusal === true) showError(SOMETHING_WENT_WRONG);
+        (on.failed ?? byDefault)(outcome);
         break;
       case 'noReply':
-        (on.noReply ?? (() => showError(SOMETHING_WENT_WRONG)))(outcome);
+        (on.noReply ?? byDefault)(outcome);
         break;
       case 'unreadable':
-        (on.unreadable ?? (() => showError(SOMETHING_WENT_WRONG)))(outcome);
+        (on.unreadable ?? byDefault)(outcome);
         break;
     }
     return outcome;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { BillingAddressRowModel, ShippingAddressRowModel } from '../network/address/AddressRowModels';
+import type { CartReply } from '../network/cart/CartReply';
 import type { CategoryRowModel } from '../network/category/CategoryRowModel';
 import type { ShopImage } from '../network/data/ShopImage';
 import type { OrderRowModel } from '../network/orders/OrderRowModel';
@@ -26,7 +27,7 @@ export interface PageArgs {
   SentEmailPage: { message: string };
   CartListPage: NoArgs;
   /** The cart's JSON text as the cart page last read it. */
-  CheckoutTabPage: { cartJson: string };
+  CheckoutTabPage: { cart: CartReply };
   MyAccountPage: NoArgs;
   WalletHistoryPage: NoArgs;
   AccountDetailsPage: NoArgs;

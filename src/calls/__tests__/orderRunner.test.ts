@@ -1,5 +1,6 @@
 import { OrderRunner, settleReport } from '../orderRunner';
 import { PlaceOrderResponse } from '../../network/checkout/PlaceOrderResponse';
+import { useFakePlatform } from '../../testing/fakePlatform';
 
 // The one-order guard of a checkout visit, step by step, without the shop: what a press of
 // "Checkout" and the payment are to do in each phase the order passes through.
@@ -13,6 +14,28 @@ function runner() {
 }
 
 describe('the order runner', () => {
+  it('is busy from a press to its end and while the payment runs, and tells its listener each time', async () => {
+    // The stored cart is empty: the payment asks the shop for nothing.
+    useFakePlatform();
+    const { run } = runner();
+    const seen: boolean[] = [];
+    const stop = run.subscribe(() => {
+      if (seen.at(-1) !== run.busy) seen.push(run.busy);
+    });
+    run.press();
+    run.pressEnded();
+    run.press();
+    // The order is made and reported: nothing runs until its payment starts.
+    run.created(Object.assign(order(), { total: '0.50' }));
+    run.reported();
+    const end = await run.pay({ mounted: true, selectedPaymentMethodIndex: 1, openPayuPage: async () => '' });
+    expect(end).toEqual({ kind: 'paid', update: null });
+    expect(seen).toEqual([true, false, true, false, true, false]);
+    stop();
+    run.press();
+    expect(seen).toHaveLength(6);
+  });
+
   it('the wizard posts one order per press; a second press while it is on its way waits', () => {
     const { run } = runner();
     run.step = 4;

@@ -1,3 +1,4 @@
+import { type CheckoutCart, readCheckoutCart } from '../checkout/CheckoutCart';
 import { isJsonMap, type JsonMap, read, UnreadableReply } from '../json/JsonReader';
 import { readAmount } from '../money';
 import { CartRowModel } from './CartRowModel';
@@ -12,8 +13,9 @@ const WALLET_COUPON = 'wallet points';
 export const NO_AMOUNT = '0.0';
 
 export class CartReply {
-  /** The cart object written again as compact JSON (members as received); checkout works from it. */
-  cartJson = '';
+  /** The cart object as received; checkout reads its own figures from it. */
+  private json: JsonMap = {};
+  private checkoutFigures: CheckoutCart | null = null;
   items: CartRowModel[] = [];
   itemCount = 0;
   /** "totals"."total": a readable amount, not negative (any other cart is unreadable). */
@@ -38,7 +40,7 @@ export class CartReply {
 
   static fromJsonMap(cart: JsonMap): CartReply {
     const reply = new CartReply();
-    reply.cartJson = JSON.stringify(cart);
+    reply.json = cart;
     reply.items = read.nestedListOr(cart, 'items', CartRowModel.fromJsonMap, []);
     const count = read.int(cart, 'item_count') ?? 0;
     if (count < 0) throw new UnreadableReply(`cart: "item_count" ${count} is below 0`);
@@ -75,6 +77,17 @@ export class CartReply {
       throw new UnreadableReply('cart: "customer"."wallet" is not an object');
     }
     return reply;
+  }
+
+  /** The cart object written again as compact JSON (members as received), as reports carry it. */
+  get cartJson(): string {
+    return JSON.stringify(this.json);
+  }
+
+  /** The cart as checkout takes it, read once, when checkout first asks. */
+  get checkout(): CheckoutCart {
+    this.checkoutFigures ??= readCheckoutCart(this.json);
+    return this.checkoutFigures;
   }
 }
 

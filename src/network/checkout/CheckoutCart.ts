@@ -4,9 +4,9 @@ import { ShippingMethodRowModel } from '../cart/ShippingMethodRowModel';
 import { decodeJsonText, isJsonMap, type JsonMap, read, UnreadableReply } from '../json/JsonReader';
 import { atLeastOneRupee, paiseOrZero, readAmount, shortestText } from '../money';
 
-// The cart as checkout takes it: the JSON text of the cart page's last cart reply. Checkout never
-// asks the shop for the cart again, and a text that is damaged in part still gives a usable wizard:
-// each value is read in its own step, and a value that cannot be read keeps its default.
+// The cart as checkout takes it, read from the cart object of a cart reply. A cart that is damaged
+// in part still gives a usable wizard: each value is read in its own step, and a value that cannot
+// be read keeps its default.
 
 /** The coupon entry that stands for wallet points; those arrive as a fee. */
 const WALLET_COUPON = 'wallet points';
@@ -96,15 +96,13 @@ function readLines(list: unknown[]): CartRowModel[] | null {
   return lines;
 }
 
-/** Reads the cart JSON text. A text that is not a JSON object gives the defaults. */
-export function readCheckoutCart(cartJson: string): CheckoutCart {
+/** Reads the cart object. A value that is not an object gives the defaults. */
+export function readCheckoutCart(json: unknown): CheckoutCart {
   const cart = defaults();
-  const decoded = decodeJsonText(cartJson);
-  if (!decoded.ok || !isJsonMap(decoded.value)) {
-    AppLog.d('cartJson => not a cart object');
+  if (!isJsonMap(json)) {
+    AppLog.d('cart => not a cart object');
     return cart;
   }
-  const json = decoded.value;
 
   step('cartTotal', () => {
     let total = paiseOrZero(textAt(objectAt(json, 'totals'), 'total'));

@@ -59,7 +59,8 @@ export class _CartListPageState extends PageState<NoArgs> {
   customerId = '';
   isCouponCodeEnterView = false;
   isCouponCodeApplied = false;
-  cartJson = '';
+  /** The last cart reply read: what "Checkout" hands over. */
+  cart: CartReply | null = null;
   /** Moves whenever the cart view is shown again, so the coupon field is built anew, empty. */
   cartRevision = 0;
   private changeRunning = false;
@@ -103,9 +104,14 @@ export class _CartListPageState extends PageState<NoArgs> {
     if (this.apiCallType === AppConstants.apiCallList) void this._checkNetAndCallApiCartList();
   };
 
+  /** The last cart as compact JSON text. */
+  get cartJson(): string {
+    return this.cart?.cartJson ?? '';
+  }
+
   /** Takes in one cart the shop sent (its count is already stored) and gives the view to show. */
   setupCartData(cart: CartReply): ViewStateCode {
-    this.cartJson = cart.cartJson;
+    this.cart = cart;
     this.itemCount = cart.itemCount;
     AppLog.d('items => ', String(cart.items.length));
     AppLog.d('cartTotal => ', cart.total);
@@ -353,7 +359,8 @@ export class _CartListPageState extends PageState<NoArgs> {
   }
 
   navigateToCheckout(): void {
-    void AppNavigator.push('CheckoutTabPage', { cartJson: this.cartJson });
+    // "Checkout" shows only over a cart read from the shop.
+    if (this.cart !== null) void AppNavigator.push('CheckoutTabPage', { cart: this.cart });
   }
 
   onClickContinueShopping = (): void => {

@@ -7,7 +7,7 @@ const line = (id: number, extra: object = {}) => ({
   is_discounted: false, stock_status: { status: 'instock' }, ...extra,
 });
 const method = { key: 'flat_rate:1', method_id: 'flat_rate', label: 'Standard', cost: '50.00' };
-const cart = (over: object) => JSON.stringify({ totals: { total: '523.50', subtotal: '600.00' }, items: [line(1)], shipping: { custom_shipping: [method] }, ...over });
+const cart = (over: object) => ({ totals: { total: '523.50', subtotal: '600.00' }, items: [line(1)], shipping: { custom_shipping: [method] }, ...over });
 
 describe('reading the cart JSON', () => {
   it.each([
@@ -47,8 +47,8 @@ describe('reading the cart JSON', () => {
     expect(read.noShippingMethods).toBe(text);
   });
 
-  it.each(['not json', 'null', '[1,2]', '"text"'])('a cart JSON %s gives the defaults', (text) => {
-    expect(readCheckoutCart(text)).toEqual({
+  it.each([undefined, null, [1, 2], 'text'])('a cart that is %j gives the defaults', (value) => {
+    expect(readCheckoutCart(value)).toEqual({
       cartTotal: '0.0', cartTotalPaise: null, countedShipping: null, subTotal: '0.0', couponCode: '', couponDiscount: '0.0', goldMemberDiscount: BigInt(0),
       walletPointsDiscount: BigInt(0), cartRowList: null, shippingMethodList: [], noShippingMethods: null,
     });
@@ -65,8 +65,8 @@ describe('reading the cart JSON', () => {
   });
 
   it('reports carry the cart without its customer; a text that is no cart is not sent', () => {
-    const text = cart({ customer: { billing_address: { billing_city: 'Pune' } } });
-    expect(JSON.parse(cartJsonForReports(text))).toEqual(JSON.parse(cart({})));
+    const text = JSON.stringify(cart({ customer: { billing_address: { billing_city: 'Pune' } } }));
+    expect(JSON.parse(cartJsonForReports(text))).toEqual(cart({}));
     expect(cartJsonForReports('{"customer": 1')).toBe('');
   });
 });

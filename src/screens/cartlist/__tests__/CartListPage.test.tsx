@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { basic, call, demoCustomers, headerSets } from '../../../../demo-shop/testkit';
 import { Endpoints } from '../../../network/endpoints';
+import type { CartReply } from '../../../network/cart/CartReply';
 import { pageTestSetup } from '../../../testing/pageTest';
 import { demoShopForTests } from '../../../testing/demoShop';
 import { renderApp } from '../../../testing/renderApp';
@@ -477,8 +478,8 @@ describe('leaving the cart', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     await tap('Checkout');
     await waitFor(() => expect(top().name).toBe('CheckoutTabPage'));
-    const { cartJson } = top().props as { cartJson: string };
-    expect(JSON.parse(cartJson)).toEqual(JSON.parse(JSON.stringify(await shopCart(RAHUL))));
+    const { cart } = top().props as { cart: CartReply };
+    expect(JSON.parse(cart.cartJson)).toEqual(JSON.parse(JSON.stringify(await shopCart(RAHUL))));
   });
 
   it('signed out with a cart: "Checkout" asks to sign in', async () => {

@@ -3,11 +3,12 @@ import { cartOf } from '../../../calls/cart';
 import { mayHaveMadeOrder, type OrderOutcome, OrderRunner, settleReport } from '../../../calls/orderRunner';
 import { settings } from '../../../config/settings';
 import type { BillingAddressRowModel, ShippingAddressRowModel } from '../../../network/address/AddressRowModels';
+import type { CartReply } from '../../../network/cart/CartReply';
 import type { CartRowModel } from '../../../network/cart/CartRowModel';
 import { parseDecimalText } from '../../../network/decimalText';
 import { ShippingMethodRowModel } from '../../../network/cart/ShippingMethodRowModel';
 import {
-  cartJsonForReports, chargedTotal, type CheckoutCart, fallbackShipping, orderFigures, readCheckoutCart,
+  cartJsonForReports, chargedTotal, type CheckoutCart, fallbackShipping, orderFigures,
 } from '../../../network/checkout/CheckoutCart';
 import {
   PlaceOrderCouponLines,
@@ -78,7 +79,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   placeOrderRequest: PlaceOrderRequest | null = null;
   shippingMethodList: ShippingMethodRowModel[] = [];
   /** The cart the order is made from: the cart page's, or the shop's own when it had changed since. */
-  cartJson: string;
+  cart: CartReply;
   cartTotal = '';
   /** The cart's total and the shipping it counts, in whole paise; null when the cart did not give them readably. */
   cartTotalPaise: bigint | null = null;
@@ -116,7 +117,12 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
 
   constructor(props: PageProps<'CheckoutTabPage'>) {
     super(props);
-    this.cartJson = typeof props.cartJson === 'string' ? props.cartJson : '';
+    this.cart = props.cart;
+  }
+
+  /** The cart as compact JSON text, as reports carry it. */
+  get cartJson(): string {
+    return this.cart.cartJson;
   }
 
   /** The step shown: 1 `checkoutStepAddress` to 4 `checkoutStepPayment`. */
@@ -203,12 +209,12 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   }
 
   /**
-   * Reads the cart JSON the cart page handed over. Everything is read before the first wait, so
-   * totals and shipping methods exist before the address load can end; only the report of a cart
-   * without shipping methods is waited for.
+   * Takes the cart the cart page handed over. Everything is read before the first wait, so totals
+   * and shipping methods exist before the address load can end; only the report of a cart without
+   * shipping methods is waited for.
    */
   async setupProductDetail(): Promise<void> {
-    const cart = readCheckoutCart(this.cartJson);
+    const cart = this.cart.checkout;
     this.takeCart(cart);
     if (cart.noShippingMethods !== null) await this.reportNonFatal('Cart_No_ShippingMethod_' + cart.noShippingMethods);
   }
@@ -378,10 +384,10 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       case 'post':
         break;
     }
+    // The runner is posting from here on: the progress dialog is up until the press has ended.
     try {
-      this.showProgressDialog();
       if (!(await isOnline())) {
-        this.hideProgressDialog();
+        this.runner.pressEnded();
         this.showOffline();
         return;
       }
@@ -390,9 +396,8 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       // A bug in a step of the page: the dialog comes down, and once the order may have gone out
       // it is treated as unconfirmed, so it is never posted twice.
       reportPageBug(error, 'place order');
-      this.hideProgressDialog();
-      if (!this.mounted) return;
       const broken = this.runner.brokeOff();
+      if (!this.mounted) return;
       if (broken === 'unconfirmed') this.showOrderUnconfirmed();
       else if (broken === 'error') showAlertDialogSingleButton(ERROR_TITLE, SOMETHING_WENT_WRONG);
     } finally {
@@ -402,14 +407,14 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
 
   async _callApiPlaceOrder(): Promise<void> {
     if (await this.runner.storedFlagHolds()) {
-      this.hideProgressDialog();
+      this.runner.pressEnded();
       return;
     }
     // The order is made from the shop's cart as it is now: another device or tab may have changed it.
     if (!(await this.cartStillTheSame())) return;
     const request = await this._setupPlaceOrderReq();
     const outcome = await this.runner.post(request);
-    this.hideProgressDialog();
+    this.runner.pressEnded();
     if (!this.mounted) return;
     this._onPlaceOrderOutcome(outcome);
   }
@@ -421,9 +426,9 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   private async cartStillTheSame(): Promise<boolean> {
     const outcome = await cartOf(true);
     const fresh = outcome.kind === 'read' && outcome.value !== null ? outcome.value : null;
-    const cart = fresh === null ? null : readCheckoutCart(fresh.cartJson);
+    const cart = fresh === null ? null : fresh.checkout;
     if (fresh !== null && cart !== null && cart.countedShipping !== null && orderFigures(cart) === this.cartFigures) return true;
-    this.hideProgressDialog();
+    this.runner.pressEnded();
     if (!this.mounted) return false;
     if (outcome.kind === 'noInternet') {
       this.showOffline();
@@ -435,7 +440,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       // Emptied meanwhile (an order from another device, say): nothing left to order here.
       showAlertDialogSingleButtonCallBack(CART_CHANGED_TITLE, CART_CHANGED_MESSAGE, 'Ok', () => this.navigateToCart());
     } else {
-      this.cartJson = fresh.cartJson;
+      this.cart = fresh;
       this.takeCart(cart);
       this.currentStep = checkoutStepReview;
       this.goToStep();

@@ -6,7 +6,7 @@ import type { FakePlatform } from '../../../../platform/fakes';
 import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
 import { setLogSink } from '../../../../core/AppLog';
 import { AppNavigator } from '../../../../navigation/AppNavigator';
-import { payuPageUrl } from '../paymentDecisions';
+import { payuPageUrl } from '../../../../calls/paymentDecisions';
 import { webViewSeen } from '../../../../testing/webViewStandIn';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../../../testing/webViewStandIn').webViewModule());

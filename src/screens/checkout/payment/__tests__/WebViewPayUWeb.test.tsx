@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { settings } from '../../../../config/settings';
 import { renderApp, useFakePlatform } from '../../../../testing/renderApp';
 import { AppNavigator } from '../../../../navigation/AppNavigator';
-import { payuPageUrl } from '../paymentDecisions';
+import { payuPageUrl } from '../../../../calls/paymentDecisions';
 
 // The web build's PayU page: its frame, and the result posted to this window by the shop's page.
 jest.mock('../../../../webview/WebViewDynamic', () => jest.requireActual('../../../../webview/WebViewDynamic.web'));

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { call, demoCustomers, headerSets } from '../../../../../demo-shop/testkit';
 import { Endpoints } from '../../../../network/endpoints';
+import { readCartReply } from '../../../../network/cart/CartReply';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { renderApp } from '../../../../testing/renderApp';
@@ -36,7 +37,7 @@ async function toPayment(lines: [number, number][], coupons: string[] = []): Pro
   const reply = await call(shop, 'GET', routePath(Endpoints.cart), { headers: headerSets.U(ASHA.email, ASHA.password) });
   await renderApp(Start);
   await act(async () => {
-    void AppNavigator.push('CheckoutTabPage', { cartJson: reply.text });
+    void AppNavigator.push('CheckoutTabPage', { cart: readCartReply(reply.json())! });
   });
   await screen.findByText('Billing address');
   for (const step of ['Select shipping method', 'Order notes', 'Select payment method']) {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { call, demoCustomers, headerSets } from '../../../../../demo-shop/testkit';
 import type { ForcedReply } from '../../../../../demo-shop/server';
 import { Endpoints } from '../../../../network/endpoints';
+import { readCartReply } from '../../../../network/cart/CartReply';
 import { demoShopForTests } from '../../../../testing/demoShop';
 import { pageTestSetup } from '../../../../testing/pageTest';
 import { renderApp } from '../../../../testing/renderApp';
@@ -60,6 +61,9 @@ async function cartJsonOf(customer: DemoCustomer): Promise<string> {
   return JSON.stringify(reply.json());
 }
 
+/** The least cart the shop can send, for tests of the address step. */
+const BARE_CART = JSON.stringify({ totals: { total: '0.00' } });
+
 /** The cart page below checkout, as in the app; waits for the address step. */
 async function openCheckout(cartJson: string, { waitForAddresses = true } = {}) {
   await renderApp(Start);
@@ -67,7 +71,7 @@ async function openCheckout(cartJson: string, { waitForAddresses = true } = {}) 
     void AppNavigator.push('CartListPage');
   });
   await act(async () => {
-    void AppNavigator.push('CheckoutTabPage', { cartJson });
+    void AppNavigator.push('CheckoutTabPage', { cart: readCartReply(JSON.parse(cartJson))! });
   });
   if (waitForAddresses) await screen.findByText('Billing address');
 }
@@ -182,9 +186,9 @@ describe('the wizard', () => {
     expect(await PrefUtils.getBool(PrefKeys.isPlaceOrderApiCallStarted)).toBe(false);
   });
 
-  it('a cart JSON that is no cart still gives a first step, and a method to ship with', async () => {
+  it('a cart with nothing but its total still gives a first step, and a method to ship with', async () => {
     signInForTest();
-    await openCheckout('not json');
+    await openCheckout(BARE_CART);
     await tap('Next');
     await screen.findByText('Select shipping method');
     expect(screen.getByRole('radio', { name: 'Flat rate' })).toBeTruthy();
@@ -207,7 +211,7 @@ describe('the wizard', () => {
 describe('the address step', () => {
   it('a customer without addresses is offered "Add" on both cards, and "Next" opens the billing add page', async () => {
     signInForTest({ customer: demoCustomers.noName });
-    await openCheckout('{}');
+    await openCheckout(BARE_CART);
     expect(screen.getAllByText('No address found, please add new address')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
     await tap('Next');
@@ -220,7 +224,7 @@ describe('the address step', () => {
 
   it('finds the earlier selection again by id after a reload without a default match, else the first row', async () => {
     signInForTest();
-    await openCheckout('{}');
+    await openCheckout(BARE_CART);
     const book = shop.store.addresses.find((b) => b.customer_id === ASHA.id)!;
     // Change, then the list page closes with true: the addresses are loaded again.
     const reloadShipping = async () => {
@@ -257,7 +261,7 @@ describe('the address step', () => {
     signInForTest({ customer: RAHUL });
     const book = shop.store.addresses.find((b) => b.customer_id === RAHUL.id)!;
     book.billing[0].phone = '';
-    await openCheckout('{}');
+    await openCheckout(BARE_CART);
     await tap('Next');
     await waitFor(() => expect(stack().at(-1)).toBe(nameOf('BillingAddressAddPage')));
     expect((AppNavigator.stack().at(-1)?.props as { rowModel?: { id: string } }).rowModel?.id).toBe(book.billing[0].id);
@@ -273,7 +277,7 @@ describe('the address step', () => {
   ])('a load with %s shows the internal-error view; Retry loads again', async (_name, reply) => {
     signInForTest();
     shop.control.force('POST', BOOK, reply);
-    await openCheckout('{}', { waitForAddresses: false });
+    await openCheckout(BARE_CART, { waitForAddresses: false });
     await screen.findByText(ViewStateTexts.internalError);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     await tap('Retry');
@@ -284,7 +288,7 @@ describe('the address step', () => {
   it('a load of JSON null shows "No data found." and no buttons', async () => {
     signInForTest();
     shop.control.force('POST', BOOK, { status: 200, body: 'null' });
-    await openCheckout('{}', { waitForAddresses: false });
+    await openCheckout(BARE_CART, { waitForAddresses: false });
     await screen.findByText(ViewStateTexts.noData);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });

@@ -1,6 +1,6 @@
-import { encodeQueryComponent } from '../../../network/encoding';
-import { decodeJsonText, isJsonMap, type JsonMap } from '../../../network/json/JsonReader';
-import { readAmount, rupeeText, samePaisa, twoDecimalsText } from '../../../network/money';
+import { encodeQueryComponent } from '../network/encoding';
+import { decodeJsonText, isJsonMap, type JsonMap } from '../network/json/JsonReader';
+import { readAmount, rupeeText, samePaisa, twoDecimalsText } from '../network/money';
 
 // The decisions of a payment, apart from the page so that each is read and tested on its own: what
 // the order's total asks for, the addresses and amounts sent to the gateways, and what a gateway's

@@ -1,4 +1,4 @@
-import { isConfirmed, readPaytmToken, readUpdateStatusReply } from '../../../../network/payment/PaymentReplies';
+import { isConfirmed, readPaytmToken, readUpdateStatusReply } from '../../network/payment/PaymentReplies';
 import {
   decidePaytmResult, decidePayuResult, getPaymentMismatchMsg, orderTotalGate, paymentMethodValue, paytmAmountText, payuPageUrl,
 } from '../paymentDecisions';
