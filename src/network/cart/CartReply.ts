@@ -1,4 +1,4 @@
-import { type CheckoutCart, readCheckoutCart } from '../checkout/CheckoutCart';
+import { cartJsonForReports, type CheckoutCart, readCheckoutCart } from '../checkout/CheckoutCart';
 import { isJsonMap, type JsonMap, read, UnreadableReply } from '../json/JsonReader';
 import { readAmount } from '../money';
 import { CartRowModel } from './CartRowModel';
@@ -82,6 +82,11 @@ export class CartReply {
   /** The cart object written again as compact JSON (members as received), as reports carry it. */
   get cartJson(): string {
     return JSON.stringify(this.json);
+  }
+
+  /** The cart as reports carry it: compact JSON without the customer's addresses and wallet. */
+  get jsonForReports(): string {
+    return cartJsonForReports(this.json);
   }
 
   /** The cart as checkout takes it, read once, when checkout first asks. */

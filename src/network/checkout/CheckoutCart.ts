@@ -1,7 +1,7 @@
 import { AppLog } from '../../core/AppLog';
 import { CartRowModel } from '../cart/CartRowModel';
 import { ShippingMethodRowModel } from '../cart/ShippingMethodRowModel';
-import { decodeJsonText, isJsonMap, type JsonMap, read, UnreadableReply } from '../json/JsonReader';
+import { isJsonMap, type JsonMap, read, UnreadableReply } from '../json/JsonReader';
 import { atLeastOneRupee, paiseOrZero, readAmount, shortestText } from '../money';
 
 // The cart as checkout takes it, read from the cart object of a cart reply. A cart that is damaged
@@ -209,12 +209,11 @@ export function fallbackShipping(cartTotal: string): { label: string; cost: stri
 }
 
 /**
- * The cart JSON as analytics and crash reports may carry it: without its "customer" member (the
- * customer's addresses and wallet). A text that is not a JSON object is not sent at all.
+ * The cart object as analytics and crash reports may carry it, as compact JSON: without its
+ * "customer" member (the customer's addresses and wallet). A value that is not an object is not sent at all.
  */
-export function cartJsonForReports(cartJson: string): string {
-  const decoded = decodeJsonText(cartJson);
-  if (!decoded.ok || !isJsonMap(decoded.value)) return '';
-  const { customer: _customer, ...rest } = decoded.value;
+export function cartJsonForReports(cart: unknown): string {
+  if (!isJsonMap(cart)) return '';
+  const { customer: _customer, ...rest } = cart;
   return JSON.stringify(rest);
 }

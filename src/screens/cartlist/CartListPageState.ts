@@ -104,11 +104,6 @@ export class _CartListPageState extends PageState<NoArgs> {
     if (this.apiCallType === AppConstants.apiCallList) void this._checkNetAndCallApiCartList();
   };
 
-  /** The last cart as compact JSON text. */
-  get cartJson(): string {
-    return this.cart?.cartJson ?? '';
-  }
-
   /** Takes in one cart the shop sent (its count is already stored) and gives the view to show. */
   setupCartData(cart: CartReply): ViewStateCode {
     this.cart = cart;

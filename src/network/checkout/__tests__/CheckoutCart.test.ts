@@ -65,8 +65,8 @@ describe('reading the cart JSON', () => {
   });
 
   it('reports carry the cart without its customer; a text that is no cart is not sent', () => {
-    const text = JSON.stringify(cart({ customer: { billing_address: { billing_city: 'Pune' } } }));
-    expect(JSON.parse(cartJsonForReports(text))).toEqual(cart({}));
+    const withCustomer = cart({ customer: { billing_address: { billing_city: 'Pune' } } });
+    expect(JSON.parse(cartJsonForReports(withCustomer))).toEqual(cart({}));
     expect(cartJsonForReports('{"customer": 1')).toBe('');
   });
 });

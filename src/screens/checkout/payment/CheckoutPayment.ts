@@ -21,12 +21,25 @@ export interface PaymentHost extends Pick<PageState, 'mounted' | 'showProgressDi
   onOrderOutcome(outcome: OrderOutcome): void;
 }
 
-export class CheckoutPayment {
+/** The page side of the order: it is also what the runner's payment needs of the page. */
+export class CheckoutPayment implements PaymentPort {
   private stopDrawing: (() => void) | null = null;
   /** Whether the progress dialog was last put up for the runner. */
   private drawnBusy = false;
 
   constructor(private readonly page: PaymentHost) {}
+
+  get mounted(): boolean {
+    return this.page.mounted;
+  }
+
+  get selectedPaymentMethodIndex(): number {
+    return this.page.selectedPaymentMethodIndex;
+  }
+
+  openPayuPage(title: string, url: string): Promise<unknown> {
+    return AppNavigator.push<'WebViewPayU', string>('WebViewPayU', { title, url });
+  }
 
   /** The Razorpay hub (the page listens, though it never opens a Razorpay checkout) and the runner's work. */
   listen(): void {
@@ -73,17 +86,8 @@ export class CheckoutPayment {
   /** The order exists: the runner pays for it, and the page shows how that ended. */
   proceedToPayment(): void {
     const page = this.page;
-    const port: PaymentPort = {
-      get mounted() {
-        return page.mounted;
-      },
-      get selectedPaymentMethodIndex() {
-        return page.selectedPaymentMethodIndex;
-      },
-      openPayuPage: (title, url) => AppNavigator.push<'WebViewPayU', string>('WebViewPayU', { title, url }),
-    };
     Promise.resolve()
-      .then(() => page.runner.pay(port))
+      .then(() => page.runner.pay(this))
       .then((end) => this.show(end))
       .catch((error: unknown) => {
         // A bug in a step: reported, and the shopper is never left under the progress dialog.

@@ -8,7 +8,7 @@ import type { CartRowModel } from '../../../network/cart/CartRowModel';
 import { parseDecimalText } from '../../../network/decimalText';
 import { ShippingMethodRowModel } from '../../../network/cart/ShippingMethodRowModel';
 import {
-  cartJsonForReports, chargedTotal, type CheckoutCart, fallbackShipping, orderFigures,
+  chargedTotal, type CheckoutCart, fallbackShipping, orderFigures,
 } from '../../../network/checkout/CheckoutCart';
 import {
   PlaceOrderCouponLines,
@@ -118,11 +118,6 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
   constructor(props: PageProps<'CheckoutTabPage'>) {
     super(props);
     this.cart = props.cart;
-  }
-
-  /** The cart as compact JSON text, as reports carry it. */
-  get cartJson(): string {
-    return this.cart.cartJson;
   }
 
   /** The step shown: 1 `checkoutStepAddress` to 4 `checkoutStepPayment`. */
@@ -533,7 +528,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
     if (this.shippingMethodList.length > 0 && method !== null) {
       Object.assign(shipping, { method_id: method.method_id, method_title: method.label, total: method.cost ?? '0.0' });
     } else {
-      await this.reportNonFatal('PlaceOrder_No_ShippingMethod_' + cartJsonForReports(this.cartJson));
+      await this.reportNonFatal('PlaceOrder_No_ShippingMethod_' + this.cart.jsonForReports);
       const fallback = fallbackShipping(this.cartTotal);
       Object.assign(shipping, { method_id: 'PlaceOrderEmpty', method_title: fallback.label, total: fallback.cost });
     }
@@ -580,7 +575,7 @@ export class _CheckoutTabPageState extends PageState<PageProps<'CheckoutTabPage'
       CustomerId: String(order.customer_id),
       AppVersion: settings().appVersion,
       orderDetailRes: JSON.stringify({ id: order.id, status: order.status, total: order.total, currency: order.currency }),
-      cartDetailRes: cartJsonForReports(this.cartJson),
+      cartDetailRes: this.cart.jsonForReports,
     });
     this.runner.reported();
     if (this.mounted) this.proceedToPayment();
